@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Platform adapters are replaced by their in-memory fakes; everything else is real.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../src/core/platform/secureStore', () =>
+  require('../src/core/platform/secureStore/fake'),
+);
+jest.mock('../src/core/platform/push', () => require('../src/core/platform/push/fake'));
+
+// Requests in tests go over real HTTP to the stand-in; the preset has no XHR.
+// eslint-disable-next-line import/first
+import axios from 'axios';
+axios.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');

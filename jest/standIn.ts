@@ -1,0 +1,47 @@
+// Starts the stand-in services for one test file and points the app's base
+// addresses at it. Requests go over real HTTP on loopback.
+import axios from 'axios';
+import { startStandIn, type RecordedRequest } from '../server/src';
+import { AppConfig } from '../src/core/config';
+
+export interface SeenRequest extends Omit<RecordedRequest, 'query'> {
+  query: Record<string, string>;
+}
+
+export interface StandInHandle {
+  baseUrl: string;
+  control(command: string, body?: unknown): Promise<any>;
+  requests(path?: string): Promise<SeenRequest[]>;
+  close(): Promise<void>;
+}
+
+export async function standIn(): Promise<StandInHandle> {
+  const server = await startStandIn({ port: 0 });
+  const settings = AppConfig as { -readonly [K in keyof typeof AppConfig]: (typeof AppConfig)[K] };
+  settings.API_SERVER = server.baseUrl;
+  settings.AUTH_SERVER = server.baseUrl;
+
+  const control = async (command: string, body: unknown = {}) => {
+    const answer = await axios.post(`${server.baseUrl}/__control/${command}`, body, {
+      validateStatus: () => true,
+    });
+    if (answer.status !== 200)
+      throw new Error(`control ${command}: ${JSON.stringify(answer.data)}`);
+    return answer.data;
+  };
+
+  return {
+    baseUrl: server.baseUrl,
+    control,
+    async requests(path) {
+      const answer = await axios.get(`${server.baseUrl}/__control/requests`, {
+        params: path ? { path } : undefined,
+      });
+      return (answer.data.requests as RecordedRequest[]).map((seen) => ({
+        ...seen,
+        query: Object.fromEntries(new URLSearchParams(seen.query)),
+      }));
+    },
+    close: () => server.close(),
+  };
+}

@@ -1,0 +1,13 @@
+import type { RouteModule } from '../types';
+import * as attendance from './attendance';
+import * as media from './media';
+import * as session from './session';
+import * as site from './site';
+
+// Each feature area adds its module here.
+export const routeModules: RouteModule[] = [
+  site.register,
+  session.register,
+  media.register,
+  attendance.register,
+];

@@ -1,0 +1,1 @@
+export { default as AppConstants, type FeatureCode } from './AppConstants';

@@ -1,0 +1,1 @@
+export { NavigationService } from './NavigationService';

@@ -1,0 +1,100 @@
+import { Component } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, render, screen } from '@testing-library/react-native';
+import {
+  bindScreen,
+  createAppStore,
+  fetchDataError,
+  fetchDataSuccess,
+  maintenance,
+  resetFetch,
+  type BoundProps,
+  type StoreData,
+} from '..';
+
+function makeScreen(
+  seen: string[],
+  name: string,
+  onEach?: (props: BoundProps, data: StoreData) => void,
+) {
+  class Probe extends Component<BoundProps & { label: string }> {
+    onStoreChange(data: StoreData) {
+      seen.push(`${name}:${data.APIManager.id}:${String(data.APIManager.tag)}`);
+      onEach?.(this.props, data);
+    }
+    render() {
+      return <Text>{`${this.props.label} ${String(this.props.data.APIManager.id)}`}</Text>;
+    }
+  }
+  return bindScreen(Probe);
+}
+
+describe('delivery to bound screens', () => {
+  it('hands every outcome of one tick to every mounted screen, once and in order', async () => {
+    const store = createAppStore();
+    const seen: string[] = [];
+    const A = makeScreen(seen, 'A');
+    const B = makeScreen(seen, 'B');
+    await render(
+      <Provider store={store}>
+        <A label="a" />
+        <B label="b" />
+      </Provider>,
+    );
+
+    await act(async () => {
+      store.dispatch(fetchDataError('x', '/one'));
+      store.dispatch(fetchDataSuccess({ code: 0, status: 200 }, '/two'));
+      store.dispatch(maintenance()); // unchanged slice: nobody is told
+    });
+
+    expect(seen).toEqual([
+      'A:/one:fetch_error',
+      'B:/one:fetch_error',
+      'A:/two:fetch_success',
+      'B:/two:fetch_success',
+    ]);
+    expect(screen.getByText('a /two')).toBeTruthy();
+  });
+
+  it('queues a change dispatched from a handler until the current one reached everybody', async () => {
+    const store = createAppStore();
+    const seen: string[] = [];
+    const A = makeScreen(seen, 'A', (props, data) => {
+      if (data.APIManager.id === '/one') props.actions.resetFetch();
+    });
+    const B = makeScreen(seen, 'B');
+    await render(
+      <Provider store={store}>
+        <A label="a" />
+        <B label="b" />
+      </Provider>,
+    );
+
+    await act(async () => {
+      store.dispatch(fetchDataError('x', '/one'));
+    });
+
+    expect(seen).toEqual([
+      'A:/one:fetch_error',
+      'B:/one:fetch_error',
+      'A:null:null',
+      'B:null:null',
+    ]);
+  });
+
+  it('stops delivering after unmount', async () => {
+    const store = createAppStore();
+    const seen: string[] = [];
+    const A = makeScreen(seen, 'A');
+    const view = await render(
+      <Provider store={store}>
+        <A label="a" />
+      </Provider>,
+    );
+    await view.unmount();
+    store.dispatch(resetFetch());
+    expect(seen).toEqual([]);
+  });
+});
