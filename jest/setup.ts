@@ -12,3 +12,8 @@ jest.mock('../src/core/platform/push', () => require('../src/core/platform/push/
 // eslint-disable-next-line import/first
 import axios from 'axios';
 axios.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
