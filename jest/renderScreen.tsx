@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 // Renders one screen with the real store and a real navigation container, so
 // screen tests meet the screen the way a teacher does.
 import { type ComponentType } from 'react';
