@@ -1,4 +1,4 @@
 import { registerApp } from './src/core/platform/appRegistry';
-import AppRoot from './src/AppRoot';
+import AppRoot, { AppManifest } from './src/core/root';
 
-registerApp(AppRoot);
+registerApp(AppManifest.name, AppRoot);

@@ -17,3 +17,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('../src/core/platform/crash', () => require('../src/core/platform/crash/fake'));
+jest.mock('../src/core/platform/links', () => require('../src/core/platform/links/fake'));

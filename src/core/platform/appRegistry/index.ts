@@ -2,13 +2,11 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-export const APP_NAME = 'Orvanta';
-
 /**
  * Registers the root under the app's own name, and also through Expo's
  * entry so the native shell and the web page find it.
  */
-export function registerApp(Root: ComponentType): void {
-  AppRegistry.registerComponent(APP_NAME, () => Root);
+export function registerApp(name: string, Root: ComponentType): void {
+  AppRegistry.registerComponent(name, () => Root);
   registerRootComponent(Root);
 }

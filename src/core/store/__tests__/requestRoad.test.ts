@@ -23,15 +23,13 @@ beforeEach(async () => {
   await resetDevice();
   await server.control('reset');
   navigated = [];
-  NavigationService.setTopLevelNavigator({
-    dispatch: (action: { payload?: { name: string; params?: object } }) => {
-      navigated.push(action.payload as { name: string; params?: object });
-    },
-  } as never);
+  jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
+    navigated.push({ name, params });
+  });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => NavigationService.setTopLevelNavigator(null));
+afterEach(() => jest.restoreAllMocks());
 
 async function signIn() {
   const pair = await server.control('login');
@@ -233,6 +231,7 @@ describe('permission and maintenance', () => {
   });
 
   it('does nothing when no navigator is kept', () => {
+    jest.restoreAllMocks();
     NavigationService.setTopLevelNavigator(null);
     expect(() => NavigationService.navigate('Home')).not.toThrow();
   });

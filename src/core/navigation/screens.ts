@@ -1,0 +1,27 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
+// Screen modules are loaded when their route is first drawn, so start-up
+// evaluates only what the first screen needs. A module gives the screen as
+// its default export and may give its header options as `screenOptions`.
+export interface ScreenModule {
+  default: ComponentType<any>;
+  screenOptions?: object | ((props: { route: unknown; navigation: unknown }) => object);
+}
+
+export type ScreenLoader = () => ScreenModule;
+
+const placeholder: ScreenLoader = () => require('./PlaceholderScreen');
+
+const built: Record<string, ScreenLoader> = {
+  UnderConstruct: () => require('../../screen/UnderConstruct/UnderConstruct'),
+};
+
+export function screenLoader(route: string): ScreenLoader {
+  return built[route] ?? placeholder;
+}
+
+/** Routes that still show the placeholder (for tests and the e2e walk over every route). */
+export function isPlaceholder(route: string): boolean {
+  return !(route in built);
+}

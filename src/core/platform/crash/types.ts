@@ -1,0 +1,4 @@
+export interface CrashReporter {
+  /** Starts reporting once; an empty DSN leaves it off. */
+  start(dsn: string): void;
+}

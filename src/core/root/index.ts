@@ -1,0 +1,5 @@
+export { default, store } from './AppRoot';
+export { SignedIn, SignedOut, createRootNavigator } from '../navigation/navigators';
+export { default as SplashScreen } from './SplashScreen';
+
+export const AppManifest = { name: 'Orvanta', displayName: 'Orvanta' } as const;

@@ -1,0 +1,131 @@
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { create as createAxios, isCancel } from 'axios';
+import { ApiEndpoints, parseEnvelope } from '../../core/api';
+import { AppConfig } from '../../core/config';
+import { logger } from '../../core/logger';
+import { NavigationService } from '../../core/navigation';
+import { getMultiple, StorageKeys } from '../../core/storage';
+import { AppText } from '../../core/widgets/AppText';
+
+const http = createAxios({ transformResponse: [(data) => data], responseType: 'text' });
+
+interface State {
+  loading: boolean;
+}
+
+/** Shown after an HTTP 503; a health check that answers code 0 returns to the app. */
+export default class Maintenance extends Component<object, State> {
+  state: State = { loading: false };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private update(state: State) {
+    if (this.mounted) this.setState(state);
+  }
+
+  // Each press runs its own check; the button is never disabled.
+  _retry = async () => {
+    this.update({ loading: true });
+    let code: unknown;
+    try {
+      const answer = await http.post(
+        `${AppConfig.API_SERVER}${ApiEndpoints.HEALTHCHECK}`,
+        undefined,
+        {
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          timeout: AppConfig.REQUEST_TIMEOUT,
+        },
+      );
+      const body = parseEnvelope(answer.data);
+      if (!body) throw new Error('health check answer is not JSON');
+      code = body.code;
+    } catch (error) {
+      logger.debug('health check failed', isCancel(error) ? 'cancelled' : String(error));
+      this.update({ loading: false });
+      return;
+    }
+    this.update({ loading: false });
+    if (code !== 0 && code !== '0') return;
+    try {
+      const [[, accessToken], [, refreshToken]] = await getMultiple(
+        StorageKeys.accessToken,
+        StorageKeys.refreshToken,
+      );
+      NavigationService.navigate(accessToken && refreshToken ? 'SignedIn' : 'SignedOut');
+    } catch {
+      NavigationService.navigate('SignedOut');
+    }
+  };
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <View style={styles.content}>
+          <Image
+            source={require('../../../assets/images/maintain/logoMaintain.png')}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+          <AppText style={styles.title}>NÂNG CẤP HỆ THỐNG</AppText>
+          <AppText style={styles.text}>
+            Sarnedo tạm ngưng hệ thống để nâng cấp. Chúng tôi sẽ có thông báo sau khi hoàn tất.
+            Thành thật xin lỗi về sự bất tiện này.
+          </AppText>
+        </View>
+        <View style={styles.buttonRow}>
+          <TouchableOpacity style={styles.button} onPress={this._retry} testID="maintenance-retry">
+            <AppText style={styles.buttonText}>THỬ LẠI</AppText>
+          </TouchableOpacity>
+        </View>
+        {this.state.loading ? (
+          <View style={styles.overlay} testID="loading-overlay">
+            <ActivityIndicator size={55} color="#4DBCE9" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const { width } = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 220, height: 180, marginBottom: 24 },
+  title: { fontSize: 24, fontWeight: 'bold', color: '#008EC7', fontFamily: 'Quicksand-Bold' },
+  text: {
+    fontSize: 15,
+    color: '#008EC7',
+    marginHorizontal: 25,
+    marginTop: 12,
+    textAlign: 'center',
+    fontFamily: 'Quicksand-Medium',
+  },
+  buttonRow: { position: 'absolute', bottom: 25, left: width / 3, flexDirection: 'row' },
+  button: {
+    width: 140,
+    height: 46,
+    borderRadius: 7,
+    backgroundColor: '#008EC7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, fontFamily: 'Quicksand-Bold' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+import { Component } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { strings } from '../../core/i18n';
+import { AppText } from '../../core/widgets/AppText';
+
+interface Props {
+  navigation: { goBack(): void };
+}
+
+/** For a feature that is not ready yet. */
+export default class UnderConstruct extends Component<Props> {
+  render() {
+    return (
+      <SafeAreaView style={styles.page}>
+        <StatusBar style="dark" />
+        <Image
+          source={require('../../../assets/images/home/underConstruct.png')}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.texts}>
+          <AppText style={styles.title}>{strings.constructTitle}</AppText>
+          <AppText style={styles.content}>{strings.constructContent}</AppText>
+          <TouchableOpacity style={styles.button} onPress={() => this.props.navigation.goBack()}>
+            <AppText style={styles.buttonText}>{strings.backConstruct}</AppText>
+          </TouchableOpacity>
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+export const screenOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  picture: { width: '100%', height: 300 },
+  texts: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#008EC7', fontFamily: 'Quicksand-Bold' },
+  content: {
+    fontSize: 14,
+    color: '#008EC7',
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 32,
+    fontFamily: 'Quicksand-Regular',
+  },
+  button: {
+    width: 140,
+    height: 46,
+    borderRadius: 7,
+    backgroundColor: '#008EC7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, fontFamily: 'Quicksand-Bold' },
+});
