@@ -6,10 +6,11 @@ const config: ExpoConfig = {
   scheme: 'quenby',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: process.env.EXPO_PUBLIC_ANDROID_STORE_ID || 'vn.orvanta.teacher',
     supportsTablet: false,
+    // Launch addresses carried by a push are not opened inside the app.
+    infoPlist: { OneSignal_suppress_launch_urls: true },
   },
   android: {
     package: process.env.EXPO_PUBLIC_ANDROID_STORE_ID || 'vn.orvanta.teacher',
@@ -18,7 +19,15 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'onesignal-expo-plugin',
+      { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
+    ],
+    '@sentry/react-native/expo',
+  ],
 };
 
 export default config;
