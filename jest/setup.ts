@@ -19,3 +19,4 @@ jest.mock(
 );
 jest.mock('../src/core/platform/crash', () => require('../src/core/platform/crash/fake'));
 jest.mock('../src/core/platform/links', () => require('../src/core/platform/links/fake'));
+jest.mock('../src/core/platform/storePage', () => require('../src/core/platform/storePage/fake'));

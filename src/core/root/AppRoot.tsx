@@ -99,7 +99,7 @@ export default class AppRoot extends Component<object, State> {
 
   onReceived = (notification: PushNotice) => rootHandlers.onReceived(notification);
 
-  onOpened = (notification: PushNotice) => rootHandlers.onOpened(notification, store);
+  onOpened = (notification: PushNotice) => rootHandlers.onOpened(notification);
 
   onIds = (ids: PushIds) => rootHandlers.onIds(ids);
 
