@@ -1,4 +1,8 @@
 import { registerApp } from './src/core/platform/appRegistry';
 import AppRoot, { AppManifest } from './src/core/root';
+import { e2ePageFor } from './src/core/root/e2ePages';
 
-registerApp(AppManifest.name, AppRoot);
+const page =
+  typeof window !== 'undefined' && window.location ? e2ePageFor(window.location.search) : null;
+
+registerApp(AppManifest.name, page ?? AppRoot);

@@ -19,4 +19,10 @@ jest.mock(
 );
 jest.mock('../src/core/platform/crash', () => require('../src/core/platform/crash/fake'));
 jest.mock('../src/core/platform/links', () => require('../src/core/platform/links/fake'));
+jest.mock('../src/core/platform/alert', () => require('../src/core/platform/alert/fake'));
+jest.mock('../src/core/platform/download', () => require('../src/core/platform/download/fake'));
+jest.mock('../src/core/platform/photoLibrary', () =>
+  require('../src/core/platform/photoLibrary/fake'),
+);
+jest.mock('../src/core/platform/pager', () => require('../src/core/platform/pager/fake'));
 jest.mock('../src/core/platform/storePage', () => require('../src/core/platform/storePage/fake'));

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import * as attendance from './attendance';
+import * as auth from './auth';
 import * as media from './media';
 import * as session from './session';
 import * as site from './site';
@@ -10,4 +11,5 @@ export const routeModules: RouteModule[] = [
   session.register,
   media.register,
   attendance.register,
+  auth.register,
 ];

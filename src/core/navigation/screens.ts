@@ -14,6 +14,11 @@ export type ScreenLoader = () => ScreenModule;
 const placeholder: ScreenLoader = () => require('./PlaceholderScreen');
 
 const built: Record<string, ScreenLoader> = {
+  Login: () => require('../../screen/Auth/Login'),
+  ForgotPassword: () => require('../../screen/Auth/ForgotPassword'),
+  ChangePassword: () => require('../../screen/Auth/ChangePassword'),
+  UpdatePassword: () => require('../../screen/Auth/UpdatePassword'),
+  ShowImage: () => require('../../screen/ShowImage/ShowImage'),
   UnderConstruct: () => require('../../screen/UnderConstruct/UnderConstruct'),
 };
 

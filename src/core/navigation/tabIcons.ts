@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import BoundBagdeNotification from '../widgets/BagdeNotification';
 import type { TabName } from './routes';
 
 // The icon pictures of each tab (selected first). A tab may draw its icon
@@ -26,5 +27,5 @@ export const tabIcons: {
       require('../../../assets/images/navigation/info_inactive.png'),
     ],
   },
-  custom: {},
+  custom: { NotificationStack: BoundBagdeNotification },
 };

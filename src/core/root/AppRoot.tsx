@@ -8,6 +8,7 @@ import { setLanguage } from '../i18n';
 import { NavigationService } from '../navigation';
 import { createRootNavigator } from '../navigation/navigators';
 import {
+  AlertHost,
   crashReporter,
   linkEvents,
   publishE2eHook,
@@ -123,6 +124,7 @@ export default class AppRoot extends Component<object, State> {
           >
             <RootNavigator />
           </NavigationContainer>
+          <AlertHost />
         </SafeAreaProvider>
       </Provider>
     );

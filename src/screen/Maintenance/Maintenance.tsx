@@ -1,19 +1,12 @@
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Image,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { create as createAxios, isCancel } from 'axios';
 import { ApiEndpoints, parseEnvelope } from '../../core/api';
 import { AppConfig } from '../../core/config';
 import { logger } from '../../core/logger';
 import { NavigationService } from '../../core/navigation';
 import { getMultiple, StorageKeys } from '../../core/storage';
-import { AppText } from '../../core/widgets/AppText';
+import { AppText, LoadingOverlay } from '../../core/widgets';
 
 const http = createAxios({ transformResponse: [(data) => data], responseType: 'text' });
 
@@ -92,11 +85,7 @@ export default class Maintenance extends Component<object, State> {
             <AppText style={styles.buttonText}>THỬ LẠI</AppText>
           </TouchableOpacity>
         </View>
-        {this.state.loading ? (
-          <View style={styles.overlay} testID="loading-overlay">
-            <ActivityIndicator size={55} color="#4DBCE9" />
-          </View>
-        ) : null}
+        {this.state.loading ? <LoadingOverlay /> : null}
       </View>
     );
   }
@@ -127,5 +116,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, fontFamily: 'Quicksand-Bold' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,7 +43,7 @@ describe('navigators', () => {
     await go('Notification');
     await go('Info');
     await go('SignedOut');
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('login-phone');
     const signedOutNames = stateOf('SignedOut').routeNames;
     await go('SignedIn');
     await screen.findByTestId('placeholder-Home');

@@ -34,7 +34,7 @@ describe('start-up', () => {
     await render(<AppRoot />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(async () => release());
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-phone')).toBeTruthy();
     expect(getLanguage()).toBe('vi');
     expect(screen.queryByTestId('splash')).toBeNull();
   });
@@ -45,7 +45,7 @@ describe('start-up', () => {
   ])('starts signed out with %s stored', async (_name, stored) => {
     for (const [key, value] of Object.entries(stored)) await saveItemWithKey(key, value);
     await start();
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-phone')).toBeTruthy();
   });
 
   it('starts on the home screen with both tokens, with the four tab labels', async () => {
@@ -61,13 +61,13 @@ describe('start-up', () => {
   it('selects a stored language', async () => {
     await saveItemWithKey(StorageKeys.language, 'en');
     await start();
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('login-phone');
     expect(getLanguage()).toBe('en');
   });
 
   it('sets push display to none before drawing and removes its listeners on unmount', async () => {
     const view = await start();
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('login-phone');
     expect(push.__displayModes()).toEqual([2, 0]);
     expect(push.__listenerCount('opened')).toBe(1);
     expect(links.__listenerCount()).toBe(1);

@@ -72,7 +72,7 @@ describe('maintenance page', () => {
     expect(front()).toBe(expected);
     if (expected === 'Maintenance') {
       expect(screen.getByText('THỬ LẠI')).toBeTruthy();
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     }
   });
 
@@ -83,11 +83,11 @@ describe('maintenance page', () => {
     await reachMaintenance();
     await server.control('rule', { path: ApiEndpoints.HEALTHCHECK, ...rule });
     await fireEvent.press(screen.getByText('THỬ LẠI'));
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(front()).toBe('Maintenance');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
 });

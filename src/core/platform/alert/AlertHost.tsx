@@ -1,0 +1,61 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AppText } from '../../widgets/AppText';
+import { closeAlert, currentAlert, subscribeAlerts } from './queue';
+
+/** Draws the queued alerts of the web build, one at a time; mounted once at the root. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  const dismiss = () => {
+    if (alert.options.cancelable) closeAlert(alert.id);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} testID="systemAlert">
+        <Pressable style={styles.box}>
+          <AppText style={styles.title}>{alert.title}</AppText>
+          {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, position) => (
+              <TouchableOpacity
+                key={`${position}-${button.text}`}
+                style={styles.button}
+                onPress={() => closeAlert(alert.id, button)}
+              >
+                <AppText style={[styles.buttonText, button.style === 'destructive' && styles.red]}>
+                  {button.text ?? 'OK'}
+                </AppText>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#212121', fontFamily: 'Quicksand-Bold' },
+  message: { fontSize: 15, color: '#424242', marginTop: 10, fontFamily: 'Quicksand-Regular' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#008EC7', fontFamily: 'Quicksand-Bold' },
+  red: { color: '#FF3B30' },
+});

@@ -1,0 +1,14 @@
+/** A downloaded file in the app's cache; remove it once it has served. */
+export interface CachedFile {
+  uri: string;
+  remove(): Promise<void>;
+}
+
+export interface FileDownload {
+  /**
+   * Downloads `url` with a plain GET into a new cache file whose name we make
+   * up (never taken from the address), ending in `.extension`. Rejects on a
+   * network failure or an HTTP status outside 2xx, leaving no file behind.
+   */
+  toCache(url: string, extension: string): Promise<CachedFile>;
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PagerProps {
+  /** Number of pages. */
+  count: number;
+  /** The page shown first (clamped into the pages). */
+  initialPage?: number;
+  renderPage(position: number): ReactNode;
+  /** Called with the new position each time another page comes to rest. */
+  onPageSelected?(position: number): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function clampPage(position: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(position)) return 0;
+  return Math.min(Math.max(Math.round(position), 0), count - 1);
+}

@@ -1,0 +1,142 @@
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { toRequestDay, today } from '../format';
+import { AppText } from './AppText';
+
+// Read once, when the module loads.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+// The month title is numeric ("MM yyyy"); only the weekday heads need words.
+LocaleConfig.locales.vi = {
+  monthNames: Array.from({ length: 12 }, (_, i) => `Tháng ${i + 1}`),
+  monthNamesShort: Array.from({ length: 12 }, (_, i) => `Th${i + 1}`),
+  dayNames: ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'],
+  dayNamesShort: ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'],
+  today: 'Hôm nay',
+};
+LocaleConfig.defaultLocale = 'vi';
+
+export interface CalendarDialogProps {
+  visible: boolean;
+  /** The title bar's text ("Chọn ngày", strings.titleCalendar, ...). */
+  title: string;
+  /** The marked day, in any form `parseDay` reads. */
+  selectedDay?: string | null;
+  /** Called with the pressed day as "YYYY-MM-DD". */
+  onDayPress(day: string): void;
+  /** A touch outside. */
+  onClose(): void;
+  /** Android's back key while open; closes by default. */
+  onBackButtonPress?(): void;
+  /** The last day that can be chosen, "YYYY-MM-DD": today unless told otherwise; null for none. */
+  maxDate?: string | null;
+  /** The first day that can be chosen; none unless told ("today" for requests). */
+  minDate?: string | null;
+}
+
+function Arrow({ direction }: { direction: 'left' | 'right' }) {
+  return (
+    <View style={[styles.arrow, direction === 'left' ? styles.arrowLeft : styles.arrowRight]} />
+  );
+}
+
+/** The day-picking dialog: slides up, weeks begin on Monday, no day after today by default. */
+export function CalendarDialog({
+  visible,
+  title,
+  selectedDay,
+  onDayPress,
+  onClose,
+  onBackButtonPress,
+  maxDate,
+  minDate,
+}: CalendarDialogProps) {
+  // Today is taken at each drawing, so an app left open overnight moves on.
+  const lastDay = maxDate === undefined ? today() : maxDate;
+  const marked = toRequestDay(selectedDay);
+  return (
+    <Modal
+      isVisible={visible}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      backdropOpacity={0.5}
+      useNativeDriver={Platform.OS !== 'web'}
+      hideModalContentWhileAnimating={false}
+      onBackdropPress={onClose}
+      onBackButtonPress={onBackButtonPress ?? onClose}
+      style={styles.modal}
+    >
+      <View style={styles.box} testID="calendarDialog">
+        <View style={styles.titleBar}>
+          <AppText style={styles.title}>{title}</AppText>
+        </View>
+        <Calendar
+          current={marked || undefined}
+          firstDay={1}
+          monthFormat="MM yyyy"
+          maxDate={lastDay ?? undefined}
+          minDate={minDate ?? undefined}
+          disableAllTouchEventsForDisabledDays
+          markedDates={
+            marked
+              ? {
+                  [marked]: {
+                    selected: true,
+                    selectedColor: '#FF6B6B',
+                    selectedTextColor: '#000000',
+                  },
+                }
+              : undefined
+          }
+          onDayPress={(day: DateData) => onDayPress(day.dateString)}
+          renderArrow={(direction: 'left' | 'right') => <Arrow direction={direction} />}
+          theme={THEME}
+          testID="calendar"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const FONT = Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand';
+
+const THEME = {
+  textDayFontFamily: FONT,
+  textMonthFontFamily: FONT,
+  textDayHeaderFontFamily: FONT,
+  textMonthFontWeight: 'bold' as const,
+  todayTextColor: '#008EC7',
+  arrowColor: '#008EC7',
+  textDisabledColor: '#C7C7C7',
+};
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: WINDOW_WIDTH * 0.95,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingBottom: 8,
+  },
+  titleBar: { backgroundColor: '#64DC3A', paddingVertical: 14, alignItems: 'center' },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
+  },
+  arrow: {
+    width: 11,
+    height: 11,
+    borderColor: '#008EC7',
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    margin: 4,
+  },
+  arrowLeft: { transform: [{ rotate: '45deg' }] },
+  arrowRight: { transform: [{ rotate: '-135deg' }] },
+});
+
+export default CalendarDialog;

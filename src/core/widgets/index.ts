@@ -1,0 +1,32 @@
+export { AppText, AppTextInput } from './AppText';
+export { LoadingOverlay } from './LoadingOverlay';
+export { PopupNotice, type PopupNoticeProps } from './PopupNotice';
+export {
+  BagdeNotification,
+  default as BoundBagdeNotification,
+  type BagdeNotificationProps,
+} from './BagdeNotification';
+export {
+  ImageCollage,
+  collageLayout,
+  type ImageCollageProps,
+  type CollageLayout,
+  type CollageCell,
+} from './ImageCollage';
+export { CollapsiblePanel, type CollapsiblePanelProps } from './CollapsiblePanel';
+export {
+  LoadingImage,
+  pictureSource,
+  type LoadingImageProps,
+  type PictureInput,
+} from './LoadingImage';
+export { Spinner } from './Spinner';
+export { KidAvatar, kidPlaceholder, type KidAvatarProps } from './KidAvatar';
+export { CalendarDialog, type CalendarDialogProps } from './CalendarDialog';
+export {
+  NoticeController,
+  HIDDEN_NOTICE,
+  type NoticeState,
+  type ShowNoticeOptions,
+} from './NoticeController';
+export { saveToCameraRoll } from './saveToCameraRoll';

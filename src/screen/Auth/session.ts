@@ -1,0 +1,266 @@
+import { ApiEndpoints, isSuccessEnvelope, parseEnvelope } from '../../core/api';
+import { AppConfig } from '../../core/config';
+import { AppConstants } from '../../core/constants';
+import { strings } from '../../core/i18n';
+import { logger } from '../../core/logger';
+import { NavigationService } from '../../core/navigation';
+import { pushTags } from '../../core/platform';
+import { saveItemWithKey, StorageKeys } from '../../core/storage';
+import { authHttp, JSON_HEADERS, requestFailure } from './authRequest';
+import type { ClassInfo, HomeTile, UserInfo } from './records';
+
+/** The default tiles; titles are taken once, when the table is built. */
+export const HOME_ITEMS: readonly HomeTile[] = [
+  {
+    image: require('../manage-student/image/home_icon.png'),
+    title: 'QL Học sinh',
+    screen: 'ManageStudent',
+    isSelect: true,
+    tag: AppConstants.MANAGE_STUDENT,
+  },
+  {
+    image: require('../Attendance/image/home_icon.png'),
+    title: strings.Attendance,
+    screen: 'Attendance',
+    isSelect: true,
+    tag: AppConstants.CHECKIN,
+  },
+  {
+    image: require('../meal-attendance/image/icon_eat.png'),
+    title: 'Báo ăn',
+    screen: 'MealAttendanceUpdate',
+    isSelect: true,
+    tag: AppConstants.MEAL_ATTENDANCE,
+  },
+  {
+    image: require('../meal-attendance/image/icon_milk.png'),
+    title: 'Báo sữa',
+    screen: 'MealAttendanceUpdate',
+    isSelect: true,
+    tag: AppConstants.MILK_ATTENDANCE,
+  },
+  {
+    image: require('../../assets/images/common/checkout.png'),
+    title: strings.Checkout,
+    screen: 'Checkout',
+    isSelect: true,
+    tag: AppConstants.CHECKOUT,
+  },
+  {
+    image: require('../../assets/images/home/student.png'),
+    title: strings.Comment,
+    screen: 'Comment',
+    isSelect: true,
+    tag: AppConstants.REPORT,
+  },
+  {
+    image: require('../../assets/images/home/school.png'),
+    title: strings.AllNew,
+    screen: 'AllNew',
+    isSelect: true,
+    tag: AppConstants.NEWS,
+  },
+  {
+    image: require('../../assets/images/home/breakfast.png'),
+    title: strings.Menu,
+    screen: 'Menu',
+    isSelect: true,
+    tag: AppConstants.MENU,
+  },
+  {
+    image: require('../../assets/images/utility/schedule.png'),
+    title: strings.Schedule,
+    screen: 'Schedule',
+    isSelect: true,
+    tag: AppConstants.SCHEDULE,
+  },
+  {
+    image: require('../../assets/images/home/chat.png'),
+    title: strings.Chat,
+    screen: 'Chat',
+    isSelect: true,
+    tag: AppConstants.CHAT,
+  },
+  {
+    image: require('../../assets/images/home/file.png'),
+    title: strings.AllVacation,
+    screen: 'AllVacation',
+    isSelect: true,
+    tag: AppConstants.VACATION,
+  },
+  {
+    image: require('../../assets/images/home/pills.png'),
+    title: strings.AllMedicine,
+    screen: 'AllMedicine',
+    isSelect: true,
+    tag: AppConstants.MEDICINE,
+  },
+  {
+    image: require('../../assets/images/home/gallery.png'),
+    title: strings.AlbumsImage,
+    screen: 'AlbumsImage',
+    isSelect: true,
+    tag: AppConstants.PHOTO,
+  },
+  {
+    image: require('../../assets/images/home/diary.png'),
+    title: strings.Diary,
+    screen: 'DailyDiary',
+    isSelect: true,
+  },
+  {
+    image: require('../../assets/images/home/ellipsis.png'),
+    title: strings.Utility,
+    screen: 'Utility',
+    isSelect: true,
+    tag: AppConstants.ULTILITY,
+  },
+  {
+    image: require('../../assets/images/utility/home.png'),
+    title: strings.HomeScreen,
+    screen: '',
+    isSelect: false,
+    tag: AppConstants.GOHOME,
+  },
+];
+
+/** The profile fetch with a new access token: the body, or null when it failed or is not JSON. */
+export async function fetchProfile(accessToken: string): Promise<Record<string, unknown> | null> {
+  try {
+    const reply = await authHttp.post(
+      `${AppConfig.API_SERVER}${AppConfig.API_VERSION}${ApiEndpoints.USER_PROFILE}`,
+      undefined,
+      {
+        headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
+        // The body is read whatever the HTTP status; a hang still has to end.
+        validateStatus: () => true,
+        timeout: AppConfig.REQUEST_TIMEOUT,
+      },
+    );
+    const body = parseEnvelope(reply.data);
+    if (body === null) logger.debug('profile answer is not JSON', reply.status);
+    return body;
+  } catch (error) {
+    logger.debug('profile fetch failed', requestFailure(error).message);
+    return null;
+  }
+}
+
+export type ProfileOutcome =
+  | { kind: 'ok'; profile: UserInfo }
+  /** code 0 with status 400 */
+  | { kind: 'refused' }
+  | { kind: 'other' }
+  | { kind: 'failed' };
+
+/** Sorts a profile body; a success without a usable `user` counts as another answer. */
+export function profileOutcome(body: Record<string, unknown> | null): ProfileOutcome {
+  if (body === null) return { kind: 'failed' };
+  if (body.code === 0 && body.status === 400) return { kind: 'refused' };
+  if (!isSuccessEnvelope(body)) return { kind: 'other' };
+  const user = body.user as { id?: unknown } | null | undefined;
+  if (user === null || typeof user !== 'object' || typeof user.id !== 'number') {
+    return { kind: 'other' };
+  }
+  return { kind: 'ok', profile: body as unknown as UserInfo };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const n = (a << 16) | (b << 8) | c;
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
+  }
+  return out;
+}
+
+function startsWith(bytes: Uint8Array, signature: number[], offset = 0): boolean {
+  return signature.every((byte, i) => bytes[offset + i] === byte);
+}
+
+const ascii = (text: string) => Array.from(text, (ch) => ch.charCodeAt(0));
+
+/** PNG, JPEG, GIF, WebP, BMP or HEIF by their first bytes. */
+function looksLikePicture(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, [0x89, 0x50, 0x4e, 0x47]) ||
+    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, ascii('GIF8')) ||
+    (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) ||
+    startsWith(bytes, ascii('BM')) ||
+    startsWith(bytes, ascii('ftyp'), 4)
+  );
+}
+
+/**
+ * The teacher's photo as bare base64 text: "" when the file service refuses
+ * it (any non-2xx answer), undefined without a photo, when the download fails
+ * or when what came back is not a picture.
+ */
+export async function downloadPhoto(profile: UserInfo): Promise<string | undefined> {
+  const url = profile.user?.photo?.url;
+  if (typeof url !== 'string' || url === '') return undefined;
+  try {
+    const reply = await authHttp.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      transformResponse: [(data) => data],
+      validateStatus: () => true,
+      timeout: AppConfig.REQUEST_TIMEOUT,
+    });
+    if (reply.status < 200 || reply.status > 299) return '';
+    const bytes = new Uint8Array(reply.data);
+    if (bytes.length === 0 || !looksLikePicture(bytes)) {
+      logger.debug('the profile photo is not a picture', reply.status);
+      return undefined;
+    }
+    return toBase64(bytes);
+  } catch (error) {
+    logger.debug('photo download failed', requestFailure(error).message);
+    return undefined;
+  }
+}
+
+/**
+ * Session save steps 1 to 5: each write after the previous one (a failed one
+ * is logged by the storage helper and the next goes on), then the push tag.
+ */
+export async function storeSession(profile: UserInfo, photo: string | undefined): Promise<void> {
+  if (photo !== undefined) await saveItemWithKey(StorageKeys.imageProfile, photo);
+  const settings = Array.isArray(profile.settings) ? profile.settings : [];
+  await saveItemWithKey(StorageKeys.settingUser, JSON.stringify(settings));
+  await saveItemWithKey(StorageKeys.infoUsers, JSON.stringify(profile));
+  const first: ClassInfo | undefined = Array.isArray(profile.classes)
+    ? profile.classes[0]
+    : undefined;
+  if (first !== undefined && first !== null) {
+    await saveItemWithKey(StorageKeys.classInfo, JSON.stringify(first));
+  }
+  pushTags.setTag('uid', String(profile.user.id));
+}
+
+/**
+ * Leaves the sign-in stack for the signed-in tabs. The shared request state is
+ * reset first: an "expried" left from the last session must not sign the
+ * teacher out again.
+ */
+export function enterSignedIn(resetFetch: () => void): void {
+  resetFetch();
+  NavigationService.navigate('SignedIn');
+}
+
+/** The whole session save of `Login`, ending in `SignedIn`. */
+export async function saveToDatabase(
+  profile: UserInfo,
+  photo: string | undefined,
+  resetFetch: () => void,
+): Promise<void> {
+  await storeSession(profile, photo);
+  enterSignedIn(resetFetch);
+}
