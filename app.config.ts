@@ -27,6 +27,21 @@ const config: ExpoConfig = {
       { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
     ],
     '@sentry/react-native/expo',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Cho phép ứng dụng dùng máy ảnh để quét mã QR điểm danh và chụp ảnh trẻ.',
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Cho phép ứng dụng truy cập thư viện ảnh để chọn và lưu ảnh của lớp.',
+        savePhotosPermission: 'Cho phép ứng dụng lưu ảnh về thư viện ảnh của máy.',
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
 };
 

@@ -1,8 +1,24 @@
-// Learn more: the default Expo config, plus one redirect for end-to-end builds.
+// The default Expo config, with a cache per set of settings and one redirect
+// for end-to-end builds.
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler caches transformed files with the EXPO_PUBLIC_* values inlined.
+// One cache per set of values keeps builds for other addresses (tests, e2e,
+// the demo) from picking up each other's, even when they run at once.
+const { FileStore } = require('@expo/metro/metro-cache');
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = crypto.createHash('sha1').update(settings).digest('hex').slice(0, 12);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
+];
 
 // The e2e-only pages (the widget gallery) are bundled only into end-to-end
 // builds; every other build gets the empty stub.

@@ -26,3 +26,6 @@ jest.mock('../src/core/platform/photoLibrary', () =>
 );
 jest.mock('../src/core/platform/pager', () => require('../src/core/platform/pager/fake'));
 jest.mock('../src/core/platform/storePage', () => require('../src/core/platform/storePage/fake'));
+jest.mock('../src/core/platform/qrScanner', () => require('../src/core/platform/qrScanner/fake'));
+jest.mock('../src/core/platform/backKey', () => require('../src/core/platform/backKey/fake'));
+jest.mock('../src/core/platform/focus', () => require('../src/core/platform/focus/fake'));

@@ -19,6 +19,10 @@ const built: Record<string, ScreenLoader> = {
   ChangePassword: () => require('../../screen/Auth/ChangePassword'),
   UpdatePassword: () => require('../../screen/Auth/UpdatePassword'),
   ShowImage: () => require('../../screen/ShowImage/ShowImage'),
+  Attendance: () => require('../../screen/Attendance/Attendance'),
+  QRCodeCheckIn: () => require('../../screen/Attendance/QRCodeCheckIn'),
+  Checkout: () => require('../../screen/Checkout/Checkout'),
+  QRCodeCheckOut: () => require('../../screen/Checkout/QRCodeCheckOut'),
   UnderConstruct: () => require('../../screen/UnderConstruct/UnderConstruct'),
 };
 

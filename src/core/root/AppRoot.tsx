@@ -34,6 +34,9 @@ export const store = createAppStore();
 publishE2eHook('fetchData', (endpoint: string, body: string | null) =>
   store.dispatch(fetchData(endpoint, body)),
 );
+publishE2eHook('navigate', (route: string, params?: object) =>
+  NavigationService.navigate(route, params),
+);
 
 interface State {
   checkedSignIn: boolean;

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+import type { BackKey } from './types';
+
+export type { BackKey } from './types';
+
+export const backKey: BackKey = {
+  addListener(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+};

@@ -1,0 +1,37 @@
+import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
+import { COLOR_ACTIVE } from '../../core/theme';
+import { AppText } from '../../core/widgets';
+
+const BACK = require('../../../assets/images/attendance/back.png');
+
+/** The blue header of these screens: a white title and the back picture at the left. */
+export function headerOptions(title: string, onBack: () => void, backTestID = 'headerBack') {
+  return {
+    headerStyle: { backgroundColor: COLOR_ACTIVE },
+    headerTintColor: '#FFFFFF',
+    headerTitleAlign: 'center' as const,
+    headerBackVisible: false,
+    headerShadowVisible: false,
+    headerTitle: () => (
+      <AppText style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+    ),
+    headerLeft: () => (
+      <TouchableOpacity onPress={onBack} style={styles.back} testID={backTestID} hitSlop={10}>
+        <Image source={BACK} style={styles.backPicture} />
+      </TouchableOpacity>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: '#FFFFFF',
+    fontSize: 17,
+    fontWeight: 'bold',
+    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
+  },
+  back: { paddingHorizontal: 4, paddingVertical: 4 },
+  backPicture: { width: 24, height: 24 },
+});

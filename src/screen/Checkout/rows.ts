@@ -1,0 +1,36 @@
+/** One day of the hand-over history, as the service sends it; any field may be missing. */
+export interface DaySummaryRow {
+  date?: unknown;
+  checkout?: unknown;
+  absence?: unknown;
+}
+
+/** The rows of a history answer; anything but a list counts as an empty page. */
+export function pageRows(answer: unknown): DaySummaryRow[] {
+  const data = (answer as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) return [];
+  return data.filter((row): row is DaySummaryRow => row !== null && typeof row === 'object');
+}
+
+/** The first row of each date; rows missing a count are kept. */
+export function checkoutRows(list: DaySummaryRow[]): DaySummaryRow[] {
+  const seen = new Set<unknown>();
+  return list.filter((row) => {
+    if (seen.has(row.date)) return false;
+    seen.add(row.date);
+    return true;
+  });
+}
+
+/** A count as shown in a table cell: numbers as sent, anything else blank. */
+export function cellText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return value.trim();
+  return '';
+}
+
+/** A count of today's card: as sent when it is a number, else 0. */
+export function tileNumber(value: unknown): number | string {
+  const text = cellText(value);
+  return text === '' ? 0 : typeof value === 'number' ? value : text;
+}
