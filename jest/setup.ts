@@ -29,3 +29,5 @@ jest.mock('../src/core/platform/storePage', () => require('../src/core/platform/
 jest.mock('../src/core/platform/qrScanner', () => require('../src/core/platform/qrScanner/fake'));
 jest.mock('../src/core/platform/backKey', () => require('../src/core/platform/backKey/fake'));
 jest.mock('../src/core/platform/focus', () => require('../src/core/platform/focus/fake'));
+jest.mock('../src/core/platform/webView', () => require('../src/core/platform/webView/fake'));
+jest.mock('../src/core/platform/keyboard', () => require('../src/core/platform/keyboard/fake'));

@@ -29,6 +29,8 @@ export const DEMO_PASSWORD = DEMO_TEACHER_PASSWORD;
 export const DEMO_UNKNOWN_PHONE = '999999999';
 /** The reset code the stand-in "texts" to every phone that asks for one. */
 export const DEMO_RESET_CODE = '246810';
+/** The sign-in code the stand-in "texts" to every known phone. */
+export const DEMO_LOGIN_CODE = '135790';
 
 // [first_name, last_name, gender, has a photo]; shown as "first_name last_name".
 const CLASS_11_CHILDREN: [string, string, 1 | 2, boolean][] = [

@@ -1,10 +1,22 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
-import { DEMO_PROFILE_FAILS_ID, DEMO_RESET_CODE, DEMO_TEMPORARY_ID } from '../demoData';
+import {
+  DEMO_LOGIN_CODE,
+  DEMO_PROFILE_FAILS_ID,
+  DEMO_RESET_CODE,
+  DEMO_TEMPORARY_ID,
+} from '../demoData';
 import { ok, refuse } from '../envelope';
 import { encodePng } from '../pictures';
 import { issueTokens, newToken } from '../state';
-import type { Envelope, HttpAnswer, RouteRegistry, StandInState, Teacher } from '../types';
+import type {
+  Envelope,
+  HttpAnswer,
+  RawAnswer,
+  RouteRegistry,
+  StandInState,
+  Teacher,
+} from '../types';
 import { APP_ID } from './session';
 
 /** What the password paths remember between requests. */
@@ -39,6 +51,14 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 function teacherByPhone(state: StandInState, phone: unknown): Teacher | undefined {
   const wanted = text(phone);
   return wanted === '' ? undefined : state.teachers.find((t) => t.phone === wanted);
+}
+
+/** As a teacher dials it: blanks, a leading 0 or the country code +84 are all the same phone. */
+function teacherByDialledPhone(state: StandInState, phone: unknown): Teacher | undefined {
+  let digits = text(phone).replace(/[\s.-]/g, '');
+  if (digits.startsWith('+84')) digits = digits.slice(3);
+  else if (digits.startsWith('0')) digits = digits.slice(1);
+  return teacherByPhone(state, digits);
 }
 
 const unknownPhone = (): HttpAnswer => ({
@@ -117,6 +137,95 @@ export function profileOf(state: StandInState, teacher: Teacher): Envelope {
   });
 }
 
+const escapeHtml = (value: string) =>
+  value.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
+
+const PAGE_STYLE = `
+  body { margin: 0; font-family: sans-serif; background: #f4f8fb; color: #424242; }
+  main { max-width: 420px; margin: 0 auto; padding: 32px 24px; }
+  h1 { font-size: 20px; color: #008ec7; text-align: center; margin: 0 0 8px; }
+  p { font-size: 14px; text-align: center; margin: 0 0 20px; }
+  label { display: block; font-size: 13px; margin-bottom: 6px; }
+  input { box-sizing: border-box; width: 100%; height: 44px; padding: 0 14px; font-size: 16px;
+    border: 1px solid #46bcec; border-radius: 22px; margin-bottom: 16px; }
+  button { width: 100%; height: 48px; border: 0; border-radius: 24px; background: #008ec7;
+    color: #fff; font-size: 17px; font-weight: bold; }
+`;
+
+/**
+ * One page of the web sign-in. Its policy allows no outside script, style,
+ * picture or connection; the inline parts carry this answer's nonce.
+ */
+function page(title: string, body: string, script?: string): RawAnswer {
+  const nonce = randomBytes(16).toString('base64');
+  const policy = [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    `style-src 'nonce-${nonce}'`,
+    "form-action 'self'",
+    "base-uri 'none'",
+  ].join('; ');
+  const html = `<!doctype html>
+<html lang="vi">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${policy}">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(title)}</title>
+<style nonce="${nonce}">${PAGE_STYLE}</style>
+</head>
+<body><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body>
+</html>`;
+  return { httpStatus: 200, raw: html, contentType: 'text/html; charset=utf-8' };
+}
+
+// The link is read from the page, never written into the script. A framed
+// page (the web build) cannot open our scheme, so it posts the link upwards.
+const OPEN_LINK = `
+  var link = document.getElementById('link').getAttribute('data-link');
+  if (window.parent !== window) window.parent.postMessage({ signInLink: link }, '*');
+  else window.location.href = link;
+`;
+
+function signInForm(query: URLSearchParams): RawAnswer {
+  const field = (name: string) => escapeHtml(query.get(name) ?? '');
+  return page(
+    'Đăng nhập',
+    `<h1>Đăng nhập</h1>
+<p>Nhập số điện thoại của bạn để đăng nhập vào ứng dụng.</p>
+<form method="post" action="login">
+<input type="hidden" name="app_id" value="${field('app_id')}">
+<input type="hidden" name="state" value="${field('state')}">
+<label for="phone">Số điện thoại</label>
+<input id="phone" name="phone_number" type="tel" autocomplete="tel" value="${field('phone_number')}">
+<button type="submit" id="submit">TIẾP TỤC</button>
+</form>`,
+  );
+}
+
+/** The end of the web sign-in: the app's link, with the tokens or with an error. */
+function signInLink(state: StandInState, form: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  const teacher = teacherByDialledPhone(state, form.phone_number);
+  if (form.app_id !== APP_ID) {
+    query.set('error', 'invalid_app');
+  } else if (!teacher) {
+    query.set('error', 'unknown_phone');
+  } else {
+    const tokens = issueTokens(state, teacher.id);
+    query.set('code', '0');
+    query.set('access_token', tokens.access_token);
+    query.set('refresh_token', tokens.refresh_token);
+  }
+  const echoed = text(form.state);
+  if (echoed !== '') query.set('state', echoed);
+  return `${APP_ID}://login?${query.toString()}`;
+}
+
 export function register(r: RouteRegistry): void {
   r.auth('user/login-password', ({ body, state }) => {
     if (body.app_id !== APP_ID) return wrongApp();
@@ -176,6 +285,35 @@ export function register(r: RouteRegistry): void {
     store.resetCodes.delete(teacher.phone);
     store.temporary.delete(teacher.id);
     return ok({ ...issueTokens(state, teacher.id) });
+  });
+
+  r.auth('user/get-verification-code', ({ body, state }) => {
+    if (body.app_id !== APP_ID) return wrongApp();
+    if (body.action !== 'login') return refuse(400, 'Thao tác không hợp lệ');
+    // No text message leaves the stand-in: every known phone gets the demo code.
+    return teacherByDialledPhone(state, body.phone_number) ? ok() : unknownPhone();
+  });
+
+  r.auth('user/verify-code', ({ body, state }) => {
+    if (body.app_id !== APP_ID) return wrongApp();
+    if (body.action !== 'login') return refuse(400, 'Thao tác không hợp lệ');
+    const teacher = teacherByDialledPhone(state, body.phone_number);
+    if (!teacher) return unknownPhone();
+    if (text(body.code) !== DEMO_LOGIN_CODE) return refuse(501, 'Mã OTP không hợp lệ');
+    return ok({ ...issueTokens(state, teacher.id) });
+  });
+
+  // The web sign-in page: GET draws the form, its POST ends in the app's link.
+  r.auth('account-kit/login', ({ body, req, state }) => {
+    if (req.method === 'POST') {
+      const link = signInLink(state, body as Record<string, unknown>);
+      return page(
+        'Đăng nhập',
+        `<p id="link" data-link="${escapeHtml(link)}">Đang quay lại ứng dụng…</p>`,
+        OPEN_LINK,
+      );
+    }
+    return signInForm(new URL(req.url ?? '/', 'http://stand-in').searchParams);
   });
 
   r.api('user/profile', ({ state, userId }) => {

@@ -13,7 +13,7 @@ let topLevel: Navigator | null = null;
 type Params = object | undefined;
 
 const returnOrPush = (name: string, params: Params, target?: string) => ({
-  ...CommonActions.navigate({ name, params, merge: true, pop: true }),
+  ...CommonActions.navigate(name, params, { merge: true, pop: true }),
   ...(target ? { target } : {}),
 });
 

@@ -18,12 +18,14 @@ const built: Record<string, ScreenLoader> = {
   ForgotPassword: () => require('../../screen/Auth/ForgotPassword'),
   ChangePassword: () => require('../../screen/Auth/ChangePassword'),
   UpdatePassword: () => require('../../screen/Auth/UpdatePassword'),
+  OTP: () => require('../../screen/Auth/OTP'),
+  AccountKit: () => require('../../screen/Auth/AccountKit'),
   ShowImage: () => require('../../screen/ShowImage/ShowImage'),
+  UnderConstruct: () => require('../../screen/UnderConstruct/UnderConstruct'),
   Attendance: () => require('../../screen/Attendance/Attendance'),
   QRCodeCheckIn: () => require('../../screen/Attendance/QRCodeCheckIn'),
   Checkout: () => require('../../screen/Checkout/Checkout'),
   QRCodeCheckOut: () => require('../../screen/Checkout/QRCodeCheckOut'),
-  UnderConstruct: () => require('../../screen/UnderConstruct/UnderConstruct'),
 };
 
 export function screenLoader(route: string): ScreenLoader {

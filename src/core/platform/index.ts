@@ -24,3 +24,7 @@ export { backKey } from './backKey';
 export type { BackKey } from './backKey';
 export { focusEvents } from './focus';
 export type { FocusEvents, FocusSource } from './focus';
+export { WebView } from './webView';
+export type { WebViewProps } from './webView';
+export { keyboardEvents } from './keyboard';
+export type { KeyboardEventName, KeyboardEvents, KeyboardInfo } from './keyboard';

@@ -10,8 +10,11 @@ export const linkEvents: LinkEvents & {
     handlers.add(handler);
     return () => handlers.delete(handler);
   },
-  __emit(url) {
+  deliver(url) {
     for (const handler of Array.from(handlers)) handler({ url });
+  },
+  __emit(url) {
+    linkEvents.deliver(url);
   },
   __listenerCount: () => handlers.size,
 };
