@@ -1,5 +1,5 @@
 // Benchmarks run in the app's Jest environment (real store, real adapters'
-// fakes) but are not tests: `npm run bench:road`.
+// fakes) but are not tests: `npm run bench:jest`.
 const { projects } = require('./jest.config');
 
 module.exports = {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import * as attendance from './attendance';
 import * as auth from './auth';
+import * as checkinDay from './checkinDay';
 import * as media from './media';
 import * as session from './session';
 import * as site from './site';
@@ -11,5 +12,6 @@ export const routeModules: RouteModule[] = [
   session.register,
   media.register,
   attendance.register,
+  checkinDay.register,
   auth.register,
 ];

@@ -24,6 +24,8 @@ const built: Record<string, ScreenLoader> = {
   UnderConstruct: () => require('../../screen/UnderConstruct/UnderConstruct'),
   Attendance: () => require('../../screen/Attendance/Attendance'),
   QRCodeCheckIn: () => require('../../screen/Attendance/QRCodeCheckIn'),
+  AddNewAttendance: () => require('../../screen/Attendance/AddNewAttendance'),
+  EditAttendance: () => require('../../screen/Attendance/EditAttendance'),
   Checkout: () => require('../../screen/Checkout/Checkout'),
   QRCodeCheckOut: () => require('../../screen/Checkout/QRCodeCheckOut'),
 };

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { strings } from '../../../core/i18n';
+import { AppText } from '../../../core/widgets';
+
+const CALENDAR = require('../../../../assets/images/attendance/calendar.png');
+
+export const font = (weight: 'Regular' | 'Medium' | 'Bold') =>
+  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
+
+export function Label({ children }: { children: ReactNode }) {
+  return <AppText style={styles.label}>{children}</AppText>;
+}
+
+/** The chosen day; a press opens the calendar. */
+export function DateBox({ day, onPress }: { day: string; onPress(): void }) {
+  return (
+    <TouchableOpacity style={styles.dateBox} onPress={onPress} testID="dateBox">
+      <Image source={CALENDAR} style={styles.calendar} />
+      <AppText style={styles.dateText} testID="dateText">
+        {day}
+      </AppText>
+    </TouchableOpacity>
+  );
+}
+
+/** "Chưa có dữ liệu", in a view that can be pulled to ask again when `onRefresh` is given. */
+export function EmptyDay({
+  refreshing = false,
+  onRefresh,
+  bottomSpace,
+}: {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  bottomSpace: number;
+}) {
+  const text = <AppText style={styles.noData}>{strings.noData}</AppText>;
+  if (!onRefresh) {
+    return (
+      <View style={[styles.emptyMiddle, { paddingBottom: bottomSpace }]} testID="dayListEmpty">
+        {text}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="dayListEmpty"
+      style={styles.fill}
+      contentContainerStyle={[styles.emptyPull, { paddingBottom: bottomSpace }]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {text}
+    </ScrollView>
+  );
+}
+
+/** "TIẾP" of the photo mode. */
+export function ContinueButton({ color, onPress }: { color: string; onPress(): void }) {
+  return (
+    <View style={styles.continueBar}>
+      <TouchableOpacity
+        style={[styles.continue, { backgroundColor: color }]}
+        onPress={onPress}
+        testID="buttonContinue"
+      >
+        <AppText style={styles.continueText}>{strings.continuous}</AppText>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export const CONTINUE_BAR_HEIGHT = 46 + 2 * 15;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  label: {
+    marginHorizontal: 17,
+    marginTop: 14,
+    marginBottom: 8,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#424242',
+    fontFamily: font('Bold'),
+  },
+  dateBox: {
+    marginHorizontal: 17,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D2D2D2',
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  calendar: { width: 24, height: 24, marginRight: 10 },
+  dateText: { fontSize: 15, color: '#424242', fontFamily: font('Medium') },
+  noData: { fontSize: 14, color: '#797979', textAlign: 'center', fontFamily: font('Regular') },
+  emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPull: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
+  continueBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CONTINUE_BAR_HEIGHT,
+    paddingVertical: 15,
+    paddingHorizontal: 17,
+    backgroundColor: '#F9F9F9',
+  },
+  continue: { flex: 1, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: font('Bold') },
+});

@@ -1,0 +1,241 @@
+import { Component } from 'react';
+import { ApiEndpoints } from '../../../core/api';
+import { strings } from '../../../core/i18n';
+import { isExpiry, signOutAfterExpiry } from '../../../core/session';
+import { type BoundProps, type StoreData, type StoreListener } from '../../../core/store';
+import { NoticeController } from '../../../core/widgets';
+import {
+  choiceOn,
+  emptyChoice,
+  type Choice,
+  type ChoiceOperations,
+  type ChoiceRules,
+} from './choice';
+import { dayRows, flag, UNTICKED_COLOR, type CheckinKid } from './kids';
+
+export interface DayNavigation {
+  goBack(): void;
+  setParams(params: object): void;
+}
+
+export interface DayScreenProps extends BoundProps {
+  navigation: DayNavigation;
+  route: { params?: Record<string, unknown> };
+}
+
+export interface DayScreenState {
+  /** The day list. */
+  dataDemo: CheckinKid[];
+  /** The chosen list. */
+  newData: CheckinKid[];
+  count: number;
+  loading: boolean;
+  visible: boolean;
+  notification: string;
+  success: number;
+  /** The calendar dialog is open. */
+  popup: boolean;
+  daySelected: string;
+  /** Bumped whenever a mark on a row changes, since the records change in place. */
+  version: number;
+}
+
+export const PLAIN_COLOR = '#707070';
+export const ACTIVE_COLOR = '#008EC7';
+
+/** A refusal of the save: an envelope whose `status` is 400. */
+export function isRefusal(answer: unknown): boolean {
+  return (
+    answer !== null &&
+    typeof answer === 'object' &&
+    flag((answer as { status?: unknown }).status) === 400
+  );
+}
+
+/**
+ * What the day check-in and its edit share: the day list and its loading,
+ * the choice and the header it drives, the notice, and the reading of the
+ * shared request state.
+ */
+export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenState>
+  extends Component<P, S>
+  implements StoreListener
+{
+  protected rows: CheckinKid[] = [];
+  protected choice: Choice;
+  protected readonly ops: ChoiceOperations;
+  /** Read by the handlers at once, so these live outside the batched state. */
+  protected busy = true;
+  /** From the send of a save until its outcome has been dealt with. */
+  protected saving = false;
+  /** List requests without an outcome yet: until then the rows on screen are on their way out. */
+  private pendingLists = 0;
+  private askedDay: string | null = null;
+  private rowsDay: string | null = null;
+  private handled: unknown = null;
+  private version = 0;
+  private headerShown: Pick<Choice, 'titleHeader' | 'imageSelect' | 'action'> | null = null;
+  protected notice = new NoticeController((n) =>
+    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
+  );
+
+  constructor(
+    props: P,
+    protected readonly title: string,
+    rules: ChoiceRules,
+  ) {
+    super(props);
+    this.ops = choiceOn(rules, title);
+    this.choice = emptyChoice(title);
+  }
+
+  componentWillUnmount() {
+    this.notice.dispose();
+  }
+
+  protected get classID(): unknown {
+    return this.props.route.params?.classID ?? '';
+  }
+
+  protected setBusy(loading: boolean, extra: Partial<S> = {}) {
+    this.busy = loading;
+    this.setState({ ...extra, loading } as S);
+  }
+
+  /** Asks the day list; `day` is the day the answer will belong to. */
+  protected askList(day: string, body: object) {
+    this.pendingLists += 1;
+    this.askedDay = day;
+    void this.props.actions.fetchData(ApiEndpoints.LIST_KID_CHECKIN, JSON.stringify(body));
+  }
+
+  protected nextVersion(): number {
+    this.version += 1;
+    return this.version;
+  }
+
+  protected get rowsReady(): boolean {
+    return this.pendingLists === 0;
+  }
+
+  protected applyChoice(choice: Choice) {
+    this.choice = choice;
+    this.setState({ newData: choice.chosen, count: choice.count, version: this.nextVersion() });
+    this.showHeader(choice);
+  }
+
+  protected showHeader({ titleHeader, imageSelect, action }: Choice) {
+    const shown = this.headerShown;
+    if (
+      shown?.titleHeader === titleHeader &&
+      shown.imageSelect === imageSelect &&
+      shown.action === action
+    ) {
+      return;
+    }
+    this.headerShown = { titleHeader, imageSelect, action };
+    this.props.navigation.setParams({
+      titleHeader,
+      imageSelect,
+      __checkedAll: action === 'selectAll' ? this.__checkedAll : this.__uncheckedAll,
+    });
+  }
+
+  /** Back to the screen's title and select all, nothing chosen. */
+  protected resetChoice() {
+    this.applyChoice(emptyChoice(this.title));
+  }
+
+  __changeData = ({ index }: { index: number }) => {
+    if (!this.rowsReady) return;
+    this.applyChoice(this.ops.toggle(this.rows, this.choice, index));
+  };
+
+  __checkedAll = () => {
+    if (!this.rowsReady) return;
+    this.applyChoice(this.ops.selectAll(this.rows, this.choice));
+  };
+
+  __uncheckedAll = () => {
+    this.applyChoice(this.ops.unselectAll(this.rows));
+  };
+
+  protected toggleRow = (index: number) => this.__changeData({ index });
+
+  openCalendar = () => this.setState({ popup: true });
+  closeCalendar = () => this.setState({ popup: false });
+
+  onStoreChange(data: StoreData) {
+    const api = data.APIManager;
+    if (isExpiry(data)) {
+      signOutAfterExpiry();
+      return;
+    }
+    if (api.id !== ApiEndpoints.LIST_KID_CHECKIN && api.id !== ApiEndpoints.CREATE_CHECKIN) return;
+    if (api.tag !== 'fetch_success' && api.tag !== 'fetch_error') return;
+    // Flags changing beside an outcome repeat it: each outcome is handled once.
+    if (!api.response || api.response === this.handled) return;
+    this.handled = api.response;
+    const answer = api.response.data;
+    if (api.id === ApiEndpoints.LIST_KID_CHECKIN) {
+      this.onList(api.tag === 'fetch_success', answer);
+    } else {
+      this.onSave(api.tag === 'fetch_success', answer);
+    }
+  }
+
+  /** Extra state written with every answer of the day list. */
+  protected listAnswered(): Partial<S> {
+    return {};
+  }
+
+  private onList(success: boolean, answer: unknown) {
+    this.pendingLists = Math.max(0, this.pendingLists - 1);
+    if (success) {
+      this.rows = dayRows(answer);
+      this.rowsDay = this.askedDay;
+    } else {
+      if (this.rowsDay !== this.askedDay) {
+        // The rows on screen are of another day than the one shown: drop them.
+        this.rows = [];
+        this.rowsDay = this.askedDay;
+      }
+      this.syncMarks();
+    }
+    this.setBusy(false, {
+      ...this.listAnswered(),
+      dataDemo: this.rows,
+      version: this.nextVersion(),
+    } as Partial<S>);
+    if (!success) {
+      this.notice.show(strings.errData, 1, {
+        duration: 2000,
+        then: () => this.props.actions.resetFetch(),
+      });
+    }
+  }
+
+  /** Marks left from a choice that was cleared while the rows stayed. */
+  private syncMarks() {
+    const chosen = new Set(this.choice.chosen);
+    for (const row of this.rows) {
+      if (chosen.has(row)) continue;
+      row.checked = false;
+      row.backgroundColor = UNTICKED_COLOR;
+    }
+  }
+
+  protected abstract onSave(success: boolean, answer: unknown): void;
+
+  /** The outcome of a save that failed: the choice stays for another try. */
+  protected saveFailed(answer: unknown, refusedText: string) {
+    this.saving = false;
+    this.setBusy(false);
+    const resetFetch = () => this.props.actions.resetFetch();
+    if (isRefusal(answer)) {
+      this.notice.show(refusedText, 1, { duration: 2500, then: resetFetch });
+    } else {
+      this.notice.show(strings.errData, 1, { duration: 2000, then: resetFetch });
+    }
+  }
+}
