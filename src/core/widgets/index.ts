@@ -30,3 +30,4 @@ export {
   type ShowNoticeOptions,
 } from './NoticeController';
 export { saveToCameraRoll } from './saveToCameraRoll';
+export { headerOptions } from './ScreenHeader';

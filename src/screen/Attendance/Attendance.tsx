@@ -18,9 +18,14 @@ import { focusEvents, type FocusSource } from '../../core/platform';
 import { isExpiry, isRestartView, readClassInfo, signOutAfterExpiry } from '../../core/session';
 import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
 import { COLOR_ACTIVE, COLOR_BACKGROUND } from '../../core/theme';
-import { AppText, LoadingOverlay, NoticeController, PopupNotice } from '../../core/widgets';
+import {
+  AppText,
+  LoadingOverlay,
+  NoticeController,
+  PopupNotice,
+  headerOptions,
+} from '../../core/widgets';
 import AttendanceTodayCard, { type AttendanceTodayCardHandle } from './AttendanceTodayCard';
-import { headerOptions } from './header';
 import { attendanceRows, cellText, pageRows, type DaySummaryRow } from './rows';
 
 const PICTURES = {

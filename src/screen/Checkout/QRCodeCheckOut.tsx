@@ -10,8 +10,7 @@ import {
   type QrScanResult,
 } from '../../core/platform';
 import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
-import { LoadingOverlay, NoticeController, PopupNotice } from '../../core/widgets';
-import { headerOptions } from './header';
+import { LoadingOverlay, NoticeController, PopupNotice, headerOptions } from '../../core/widgets';
 
 export const SCAN_INTERVAL = 3500;
 export const SCAN_HINT = 'Đưa QRCode vào trung tâm của camera';

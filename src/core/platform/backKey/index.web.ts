@@ -1,3 +1,4 @@
+import { NavigationService } from '../../navigation/NavigationService';
 import { publishE2eHook } from '../e2eHooks';
 import { createBackKeyRegistry } from './registry';
 import type { BackKey } from './types';
@@ -9,4 +10,9 @@ const registry = createBackKeyRegistry();
 
 export const backKey: BackKey = { addListener: registry.addListener };
 
-publishE2eHook('pressBackKey', () => registry.press());
+// A press nobody takes goes back one screen, as the system does on Android.
+publishE2eHook('pressBackKey', () => {
+  const taken = registry.press();
+  if (!taken) NavigationService.goBack();
+  return taken;
+});

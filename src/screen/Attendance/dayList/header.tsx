@@ -1,6 +1,5 @@
 import { Dimensions, Platform, StyleSheet, TouchableOpacity } from 'react-native';
-import { AppText } from '../../../core/widgets';
-import { headerOptions } from '../header';
+import { AppText, headerOptions } from '../../../core/widgets';
 import { SELECT_ALL } from './choice';
 
 // Read once, when the module loads.

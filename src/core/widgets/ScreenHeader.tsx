@@ -1,10 +1,10 @@
 import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
-import { COLOR_ACTIVE } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { COLOR_ACTIVE } from '../theme';
+import { AppText } from './AppText';
 
 const BACK = require('../../../assets/images/attendance/back.png');
 
-/** The blue header of these screens: a white title and the back picture at the left. */
+/** The blue header of the feature screens: a white title and the back picture at the left. */
 export function headerOptions(title: string, onBack: () => void, backTestID = 'headerBack') {
   return {
     headerStyle: { backgroundColor: COLOR_ACTIVE },
