@@ -45,3 +45,30 @@ export async function standIn(): Promise<StandInHandle> {
     close: () => server.close(),
   };
 }
+
+/**
+ * One stand-in for the whole test file, started before its first test and
+ * closed after its last; the handle reaches whichever instance is running.
+ */
+export function standInForFile(): StandInHandle {
+  let current: StandInHandle | null = null;
+  const running = () => {
+    if (!current) throw new Error('the stand-in is not running');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await standIn();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = null;
+  });
+  return {
+    get baseUrl() {
+      return running().baseUrl;
+    },
+    control: (command, body) => running().control(command, body),
+    requests: (path) => running().requests(path),
+    close: () => running().close(),
+  };
+}

@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeSecureStore, resetDevice } from '../../../../jest/fakes';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { ApiClient, ApiClientError, URL } from '..';
 import { saveItemWithKey, StorageKeys, tokenCopies } from '../../storage';
 
-let server: StandInHandle;
-
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await resetDevice();
   await server.control('reset');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../../core/api';
 import { NavigationService } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
@@ -29,11 +29,7 @@ const CREATE = '/v10/checkin/default/create';
 const COUNT = '/v10/checkin/default/count-checkin-day';
 const ROUTES = ['Attendance', 'StatusImageAttendance', 'SignedOut'];
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');
   await signedIn(server);

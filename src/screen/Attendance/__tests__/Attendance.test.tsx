@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { device } from '../../Auth/__tests__/helpers';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { DEMO_HISTORY_DAYS } from '../../../../server/src/demoData';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { loadingView, refreshTokenError } from '../../../core/store';
@@ -31,11 +31,7 @@ const ROUTES = [
   'SignedOut',
 ];
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');
   await signedIn(server);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../../core/api';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
 import { fetchDataSuccess, refreshTokenError, resetPermission } from '../../../core/store';
@@ -11,11 +11,7 @@ const LIST = '/v10/checkin/default/list-kids';
 const CREATE = '/v10/checkin/default/create';
 const DAY = '2026-03-05';
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');
   await signedIn(server);

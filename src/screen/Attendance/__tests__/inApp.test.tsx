@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { NavigationService, type NavState } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 import { backKey, gainFocus, requestsSeen, settle, signedIn, until } from './helpers';
 
 // The overviews and scanners inside the app's own navigators, with their headers.
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');
   await signedIn(server);

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { fakePushTags, fakeSecureStore, resetDevice } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { DEMO_RESET_CODE, DEMO_TEACHER_PHONE } from '../../../../server/src/demoData';
 import { authHttp } from '../authRequest';
 import ChangePassword from '../ChangePassword';
@@ -12,11 +12,7 @@ const PROFILE = '/v10/user/profile';
 const ERR_DATA = 'Vui lòng kiểm tra lại đường truyền';
 const UPDATED = 'Cập nhật mật khẩu mới thành công';
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await resetDevice();
   await server.control('reset');

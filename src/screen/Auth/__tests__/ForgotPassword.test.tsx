@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { resetDevice } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { DEMO_UNKNOWN_PHONE } from '../../../../server/src/demoData';
 import ForgotPassword from '../ForgotPassword';
 import { bodiesSent, errorLine, press, type } from './helpers';
@@ -9,11 +9,7 @@ import { bodiesSent, errorLine, press, type } from './helpers';
 const CODE = '/v7/user/reset-password-otp';
 const ERR_DATA = 'Vui lòng kiểm tra lại đường truyền';
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await resetDevice();
   await server.control('reset');

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStore } from '../../../core/platform';
 import { fakePushTags, fakeSecureStore, resetDevice } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import {
   DEMO_PASSWORD,
   DEMO_PHOTO_REFUSED_PHONE,
@@ -23,11 +23,7 @@ const LOGIN = '/v7/user/login-password';
 const PROFILE = '/v10/user/profile';
 const ERR_DATA = 'Vui lòng kiểm tra lại đường truyền';
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await resetDevice();
   await server.control('reset');

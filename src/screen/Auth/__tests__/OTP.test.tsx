@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { keyboardEvents as KeyboardFake } from '../../../core/platform/keyboard/fake';
 import { fakeSecureStore, resetDevice } from '../../../../jest/fakes';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import {
   DEMO_LOGIN_CODE,
   DEMO_PROFILE_FAILS_PHONE,
@@ -23,11 +23,7 @@ const ERR_OTP = 'Vui lòng kiểm tra lại mã OTP';
 const RESENT = 'Mã xác thực đã được gửi đến số điện thoại của bạn';
 const PHONE = `0${DEMO_TEACHER_PHONE}`;
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await resetDevice();
   await server.control('reset');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { loadingView, refreshTokenError } from '../../../core/store';
 import {
@@ -22,11 +22,7 @@ const HISTORY = '/v10/checkout/default/history-checkout';
 const COUNT = '/v10/checkout/default/count-checkout-day';
 const ROUTES = ['AddNewCheckout', 'EditCheckout', 'DetailCheckout', 'QRCodeCheckOut', 'SignedOut'];
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');
   await signedIn(server);

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { kidQrCode } from '../../../../server/src/demoData';
 import { loadingView, refreshTokenError } from '../../../core/store';
 import {
@@ -18,11 +18,7 @@ const QR = '/v10/checkout/default/qrcode-checkout';
 // The notice bar slides out for a moment after it is hidden.
 const SLIDE_OUT = 350;
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');
   await signedIn(server);

@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetDevice } from '../../../../jest/fakes';
-import { standIn, type StandInHandle } from '../../../../jest/standIn';
+import { standInForFile } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../../core/api';
 import { NavigationService } from '../../../core/navigation';
 import AppRoot, { store } from '../../../core/root';
 import { clearItem, saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { fetchData } from '../../../core/store';
 
-let server: StandInHandle;
-
-beforeAll(async () => {
-  server = await standIn();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 beforeEach(async () => {
   await resetDevice();
