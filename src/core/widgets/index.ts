@@ -31,3 +31,11 @@ export {
 } from './NoticeController';
 export { saveToCameraRoll } from './saveToCameraRoll';
 export { headerOptions } from './ScreenHeader';
+export {
+  CountTile,
+  TodayCardFrame,
+  cellText,
+  tileNumber,
+  useTodayCount,
+  type TodayCardHandle,
+} from './TodayCountCard';

@@ -24,9 +24,10 @@ import {
   NoticeController,
   PopupNotice,
   headerOptions,
+  cellText,
 } from '../../core/widgets';
 import AttendanceTodayCard, { type AttendanceTodayCardHandle } from './AttendanceTodayCard';
-import { attendanceRows, cellText, pageRows, type DaySummaryRow } from './rows';
+import { attendanceRows, pageRows, type DaySummaryRow } from './rows';
 
 const PICTURES = {
   add: require('../../../assets/images/attendance/add.png'),

@@ -23,16 +23,3 @@ export function attendanceRows(list: DaySummaryRow[]): DaySummaryRow[] {
     return true;
   });
 }
-
-/** A count as shown in a table cell: numbers as sent, anything else blank. */
-export function cellText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return value.trim();
-  return '';
-}
-
-/** A count of today's card: as sent when it is a number, else 0. */
-export function tileNumber(value: unknown): number | string {
-  const text = cellText(value);
-  return text === '' ? 0 : typeof value === 'number' ? value : text;
-}

@@ -24,9 +24,10 @@ import {
   NoticeController,
   PopupNotice,
   headerOptions,
+  cellText,
 } from '../../core/widgets';
 import CheckoutTodayCard, { type CheckoutTodayCardHandle } from './CheckoutTodayCard';
-import { cellText, checkoutRows, pageRows, type DaySummaryRow } from './rows';
+import { checkoutRows, pageRows, type DaySummaryRow } from './rows';
 
 const PICTURES = {
   add: require('../../../assets/images/attendance/add.png'),
