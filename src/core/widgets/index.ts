@@ -39,3 +39,4 @@ export {
   useTodayCount,
   type TodayCardHandle,
 } from './TodayCountCard';
+export { LOAD_MORE_DISTANCE, ModeButton, isCloseToBottom, overviewStyles } from './overview';

@@ -1,10 +1,8 @@
 import { Component, createRef } from 'react';
 import {
   Image,
-  Platform,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   TouchableOpacity,
   View,
   type NativeScrollEvent,
@@ -17,7 +15,6 @@ import { NavigationService } from '../../core/navigation';
 import { focusEvents, type FocusSource } from '../../core/platform';
 import { isExpiry, isRestartView, readClassInfo, signOutAfterExpiry } from '../../core/session';
 import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
-import { COLOR_ACTIVE, COLOR_BACKGROUND } from '../../core/theme';
 import {
   AppText,
   LoadingOverlay,
@@ -25,6 +22,9 @@ import {
   PopupNotice,
   headerOptions,
   cellText,
+  isCloseToBottom,
+  ModeButton,
+  overviewStyles,
 } from '../../core/widgets';
 import CheckoutTodayCard, { type CheckoutTodayCardHandle } from './CheckoutTodayCard';
 import { checkoutRows, pageRows, type DaySummaryRow } from './rows';
@@ -37,13 +37,6 @@ const PICTURES = {
   attendanceTwo: require('../../../assets/images/attendance/attendanceTwo.png'),
   attendanceThree: require('../../../assets/images/attendance/attendanceThree.png'),
 };
-
-/** How near the bottom, in points, the next history page is asked. */
-const LOAD_MORE_DISTANCE = 20;
-
-function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) {
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - LOAD_MORE_DISTANCE;
-}
 
 interface Props extends BoundProps {
   navigation: FocusSource;
@@ -191,7 +184,7 @@ export class Checkout extends Component<Props, State> implements StoreListener {
     const rows = checkoutRows(this.state.listCheckout);
     const empty = rows.length === 0 || !rows[0].date;
     return (
-      <View style={styles.page}>
+      <View style={overviewStyles.page}>
         <PopupNotice
           visible={this.state.visible}
           success={this.state.success}
@@ -204,15 +197,15 @@ export class Checkout extends Component<Props, State> implements StoreListener {
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} />}
         >
-          <View style={styles.box}>
-            <View style={styles.links}>
+          <View style={overviewStyles.box}>
+            <View style={overviewStyles.links}>
               {/* Only a label here: a new hand-over starts from the buttons below. */}
-              <View style={styles.link} testID="labelCreate">
-                <Image source={PICTURES.add} style={styles.linkPicture} />
-                <AppText style={styles.linkText}>TẠO MỚI</AppText>
+              <View style={overviewStyles.link} testID="labelCreate">
+                <Image source={PICTURES.add} style={overviewStyles.linkPicture} />
+                <AppText style={overviewStyles.linkText}>TẠO MỚI</AppText>
               </View>
               <TouchableOpacity
-                style={styles.link}
+                style={overviewStyles.link}
                 testID="linkEdit"
                 onPress={() =>
                   NavigationService.navigate('EditCheckout', {
@@ -221,11 +214,11 @@ export class Checkout extends Component<Props, State> implements StoreListener {
                   })
                 }
               >
-                <Image source={PICTURES.edit} style={styles.linkPicture} />
-                <AppText style={styles.linkText}>SỬA</AppText>
+                <Image source={PICTURES.edit} style={overviewStyles.linkPicture} />
+                <AppText style={overviewStyles.linkText}>SỬA</AppText>
               </TouchableOpacity>
             </View>
-            <View style={styles.modes}>
+            <View style={overviewStyles.modes}>
               <ModeButton
                 picture={PICTURES.checkout}
                 label="Trả Trẻ"
@@ -247,19 +240,19 @@ export class Checkout extends Component<Props, State> implements StoreListener {
             </View>
           </View>
           <CheckoutTodayCard ref={this.todayCard} navigation={this.props.navigation} />
-          <View style={styles.table}>
-            <View style={styles.band}>
-              <AppText style={[styles.bandText, styles.dayColumn]}>
+          <View style={overviewStyles.table}>
+            <View style={overviewStyles.band}>
+              <AppText style={[overviewStyles.bandText, overviewStyles.dayColumn]}>
                 {strings.homeDayCheckout.toUpperCase()}
               </AppText>
-              <AppText style={[styles.bandText, styles.column]}>
+              <AppText style={[overviewStyles.bandText, overviewStyles.column]}>
                 {strings.homeTotalCheckout.toUpperCase()}
               </AppText>
-              <AppText style={[styles.bandText, styles.column]}>NGHỈ</AppText>
-              <AppText style={[styles.bandText, styles.column]}>SỬA</AppText>
+              <AppText style={[overviewStyles.bandText, overviewStyles.column]}>NGHỈ</AppText>
+              <AppText style={[overviewStyles.bandText, overviewStyles.column]}>SỬA</AppText>
             </View>
             {empty ? (
-              <AppText style={styles.noData}>{strings.noData}</AppText>
+              <AppText style={overviewStyles.noData}>{strings.noData}</AppText>
             ) : (
               rows.map((row, index) => (
                 <HistoryRow key={`${String(row.date)}-${index}`} row={row} classID={classID} />
@@ -273,27 +266,11 @@ export class Checkout extends Component<Props, State> implements StoreListener {
   }
 }
 
-function ModeButton(props: {
-  picture: number;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <TouchableOpacity style={styles.mode} onPress={props.onPress} testID={props.testID}>
-      <View style={styles.modeFrame}>
-        <Image source={props.picture} style={styles.modePicture} />
-      </View>
-      <AppText style={styles.modeLabel}>{props.label}</AppText>
-    </TouchableOpacity>
-  );
-}
-
 function HistoryRow({ row, classID }: { row: DaySummaryRow; classID: unknown }) {
   const day = typeof row.date === 'string' ? row.date : '';
   return (
     <TouchableOpacity
-      style={styles.row}
+      style={overviewStyles.row}
       testID={`historyRow-${day}`}
       onPress={() =>
         NavigationService.navigate('DetailCheckout', {
@@ -304,15 +281,21 @@ function HistoryRow({ row, classID }: { row: DaySummaryRow; classID: unknown }) 
         })
       }
     >
-      <AppText style={[styles.cell, styles.dayColumn, styles.dayCell]}>{toScreenDay(day)}</AppText>
-      <AppText style={[styles.cell, styles.column]}>{cellText(row.checkout)}</AppText>
-      <AppText style={[styles.cell, styles.column]}>{cellText(row.absence)}</AppText>
+      <AppText style={[overviewStyles.cell, overviewStyles.dayColumn, overviewStyles.dayCell]}>
+        {toScreenDay(day)}
+      </AppText>
+      <AppText style={[overviewStyles.cell, overviewStyles.column]}>
+        {cellText(row.checkout)}
+      </AppText>
+      <AppText style={[overviewStyles.cell, overviewStyles.column]}>
+        {cellText(row.absence)}
+      </AppText>
       <TouchableOpacity
-        style={[styles.column, styles.editCell]}
+        style={[overviewStyles.column, overviewStyles.editCell]}
         testID={`historyEdit-${day}`}
         onPress={() => NavigationService.navigate('EditCheckout', { classID, date: row.date })}
       >
-        <Image source={PICTURES.iconEdit} style={styles.iconEdit} />
+        <Image source={PICTURES.iconEdit} style={overviewStyles.iconEdit} />
       </TouchableOpacity>
     </TouchableOpacity>
   );
@@ -323,65 +306,3 @@ export const screenOptions = headerOptions(strings.homeTitleCheckout, () =>
 );
 
 export default bindScreen(Checkout);
-
-const font = (weight: 'Regular' | 'Medium' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  box: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 15 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  linkPicture: { width: 20, height: 20, marginRight: 6 },
-  linkText: { fontSize: 14, fontWeight: 'bold', color: COLOR_ACTIVE, fontFamily: font('Bold') },
-  modes: { flexDirection: 'row', justifyContent: 'space-between' },
-  mode: { flex: 1, alignItems: 'center', marginHorizontal: 4 },
-  modeFrame: {
-    width: 76,
-    height: 76,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: COLOR_ACTIVE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  modePicture: { width: 48, height: 48 },
-  modeLabel: {
-    marginTop: 6,
-    fontSize: 12,
-    textAlign: 'center',
-    color: '#424242',
-    fontFamily: font('Medium'),
-  },
-  table: { marginTop: 10, backgroundColor: '#FFFFFF', paddingBottom: 10 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#4DBCE9',
-    paddingHorizontal: 15,
-    height: 40,
-  },
-  bandText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', fontFamily: font('Bold') },
-  dayColumn: { flex: 2 },
-  column: { flex: 1, textAlign: 'center' },
-  noData: {
-    textAlign: 'center',
-    color: '#797979',
-    paddingVertical: 20,
-    fontSize: 14,
-    fontFamily: font('Regular'),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    height: 44,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D2D2D2',
-  },
-  cell: { fontSize: 14, color: '#424242', fontFamily: font('Regular') },
-  dayCell: { textAlign: 'left' },
-  editCell: { alignItems: 'center', justifyContent: 'center', height: 44 },
-  iconEdit: { width: 20, height: 20 },
-});

@@ -1,0 +1,102 @@
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
+import { COLOR_ACTIVE, COLOR_BACKGROUND } from '../theme';
+import { AppText } from './AppText';
+
+// The shared look of the check-in and hand-over overviews: the mode buttons,
+// the history table and the rule for asking the next page.
+
+/** How near the bottom, in points, the next history page is asked. */
+export const LOAD_MORE_DISTANCE = 20;
+
+export function isCloseToBottom({
+  layoutMeasurement,
+  contentOffset,
+  contentSize,
+}: NativeScrollEvent) {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - LOAD_MORE_DISTANCE;
+}
+
+export function ModeButton(props: {
+  picture: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity style={overviewStyles.mode} onPress={props.onPress} testID={props.testID}>
+      <View style={overviewStyles.modeFrame}>
+        <Image source={props.picture} style={overviewStyles.modePicture} />
+      </View>
+      <AppText style={overviewStyles.modeLabel}>{props.label}</AppText>
+    </TouchableOpacity>
+  );
+}
+
+const font = (weight: 'Regular' | 'Medium' | 'Bold') =>
+  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
+
+export const overviewStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  box: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 15 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  linkPicture: { width: 20, height: 20, marginRight: 6 },
+  linkText: { fontSize: 14, fontWeight: 'bold', color: COLOR_ACTIVE, fontFamily: font('Bold') },
+  modes: { flexDirection: 'row', justifyContent: 'space-between' },
+  mode: { flex: 1, alignItems: 'center', marginHorizontal: 4 },
+  modeFrame: {
+    width: 76,
+    height: 76,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: COLOR_ACTIVE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modePicture: { width: 48, height: 48 },
+  modeLabel: {
+    marginTop: 6,
+    fontSize: 12,
+    textAlign: 'center',
+    color: '#424242',
+    fontFamily: font('Medium'),
+  },
+  table: { marginTop: 10, backgroundColor: '#FFFFFF', paddingBottom: 10 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#4DBCE9',
+    paddingHorizontal: 15,
+    height: 40,
+  },
+  bandText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', fontFamily: font('Bold') },
+  dayColumn: { flex: 2 },
+  column: { flex: 1, textAlign: 'center' },
+  noData: {
+    textAlign: 'center',
+    color: '#797979',
+    paddingVertical: 20,
+    fontSize: 14,
+    fontFamily: font('Regular'),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D2D2D2',
+  },
+  cell: { fontSize: 14, color: '#424242', fontFamily: font('Regular') },
+  dayCell: { textAlign: 'left' },
+  editCell: { alignItems: 'center', justifyContent: 'center', height: 44 },
+  iconEdit: { width: 20, height: 20 },
+});
