@@ -39,4 +39,10 @@ export {
   useTodayCount,
   type TodayCardHandle,
 } from './TodayCountCard';
-export { LOAD_MORE_DISTANCE, ModeButton, isCloseToBottom, overviewStyles } from './overview';
+export {
+  HistoryRow,
+  LOAD_MORE_DISTANCE,
+  ModeButton,
+  isCloseToBottom,
+  overviewStyles,
+} from './overview';

@@ -6,8 +6,12 @@ import {
   View,
   type NativeScrollEvent,
 } from 'react-native';
+import { toScreenDay } from '../format';
 import { COLOR_ACTIVE, COLOR_BACKGROUND } from '../theme';
 import { AppText } from './AppText';
+import { cellText } from './TodayCountCard';
+
+const ICON_EDIT = require('../../../assets/images/attendance/iconEdit.png');
 
 // The shared look of the check-in and hand-over overviews: the mode buttons,
 // the history table and the rule for asking the next page.
@@ -35,6 +39,40 @@ export function ModeButton(props: {
         <Image source={props.picture} style={overviewStyles.modePicture} />
       </View>
       <AppText style={overviewStyles.modeLabel}>{props.label}</AppText>
+    </TouchableOpacity>
+  );
+}
+
+/** One day of a history table: the day, two counts and the edit button. */
+export function HistoryRow({
+  day,
+  counts,
+  onPress,
+  onEdit,
+}: {
+  day: unknown;
+  counts: [unknown, unknown];
+  onPress: () => void;
+  onEdit: () => void;
+}) {
+  const text = typeof day === 'string' ? day : '';
+  return (
+    <TouchableOpacity style={overviewStyles.row} testID={`historyRow-${text}`} onPress={onPress}>
+      <AppText style={[overviewStyles.cell, overviewStyles.dayColumn, overviewStyles.dayCell]}>
+        {toScreenDay(text)}
+      </AppText>
+      {counts.map((count, index) => (
+        <AppText key={index} style={[overviewStyles.cell, overviewStyles.column]}>
+          {cellText(count)}
+        </AppText>
+      ))}
+      <TouchableOpacity
+        style={[overviewStyles.column, overviewStyles.editCell]}
+        testID={`historyEdit-${text}`}
+        onPress={onEdit}
+      >
+        <Image source={ICON_EDIT} style={overviewStyles.iconEdit} />
+      </TouchableOpacity>
     </TouchableOpacity>
   );
 }

@@ -21,7 +21,7 @@ import {
   NoticeController,
   PopupNotice,
   headerOptions,
-  cellText,
+  HistoryRow,
   isCloseToBottom,
   ModeButton,
   overviewStyles,
@@ -32,7 +32,6 @@ import { attendanceRows, pageRows, type DaySummaryRow } from './rows';
 const PICTURES = {
   add: require('../../../assets/images/attendance/add.png'),
   edit: require('../../../assets/images/attendance/edit.png'),
-  iconEdit: require('../../../assets/images/attendance/iconEdit.png'),
   attendanceOne: require('../../../assets/images/attendance/attendanceOne.png'),
   attendanceTwo: require('../../../assets/images/attendance/attendanceTwo.png'),
   attendanceThree: require('../../../assets/images/attendance/attendanceThree.png'),
@@ -267,7 +266,7 @@ export class Attendance extends Component<Props, State> implements StoreListener
               <AppText style={overviewStyles.noData}>{strings.noData}</AppText>
             ) : (
               rows.map((row, index) => (
-                <HistoryRow key={`${String(row.date)}-${index}`} row={row} classID={classID} />
+                <DayRow key={`${String(row.date)}-${index}`} row={row} classID={classID} />
               ))
             )}
           </View>
@@ -278,12 +277,11 @@ export class Attendance extends Component<Props, State> implements StoreListener
   }
 }
 
-function HistoryRow({ row, classID }: { row: DaySummaryRow; classID: unknown }) {
-  const day = typeof row.date === 'string' ? row.date : '';
+function DayRow({ row, classID }: { row: DaySummaryRow; classID: unknown }) {
   return (
-    <TouchableOpacity
-      style={overviewStyles.row}
-      testID={`historyRow-${day}`}
+    <HistoryRow
+      day={row.date}
+      counts={[row.checkin, row.absence]}
       onPress={() =>
         NavigationService.navigate('DetailAttendance', {
           classID,
@@ -293,24 +291,8 @@ function HistoryRow({ row, classID }: { row: DaySummaryRow; classID: unknown }) 
           total: row.total,
         })
       }
-    >
-      <AppText style={[overviewStyles.cell, overviewStyles.dayColumn, overviewStyles.dayCell]}>
-        {toScreenDay(day)}
-      </AppText>
-      <AppText style={[overviewStyles.cell, overviewStyles.column]}>
-        {cellText(row.checkin)}
-      </AppText>
-      <AppText style={[overviewStyles.cell, overviewStyles.column]}>
-        {cellText(row.absence)}
-      </AppText>
-      <TouchableOpacity
-        style={[overviewStyles.column, overviewStyles.editCell]}
-        testID={`historyEdit-${day}`}
-        onPress={() => NavigationService.navigate('EditAttendance', { classID, day: row.date })}
-      >
-        <Image source={PICTURES.iconEdit} style={overviewStyles.iconEdit} />
-      </TouchableOpacity>
-    </TouchableOpacity>
+      onEdit={() => NavigationService.navigate('EditAttendance', { classID, day: row.date })}
+    />
   );
 }
 
