@@ -66,20 +66,23 @@ it('measures the road against a bare axios POST', async () => {
   );
 });
 
-it('counts renders of ten mounted screens per outcome', async () => {
+async function deliveryOf(drawsSlice: boolean, label: string) {
   const store = createAppStore();
   let renders = 0;
   let handled = 0;
   class Probe extends Component<BoundProps> {
+    private lastId: unknown = null;
     onStoreChange() {
       handled += 1;
+      // As the screens do: the handler reads the slice, the drawing reads state.
+      this.lastId = this.props.data.APIManager.id;
     }
     render() {
       renders += 1;
-      return <Text>{String(this.props.data.APIManager.id)}</Text>;
+      return <Text>{drawsSlice ? String(this.props.data.APIManager.id) : 'probe'}</Text>;
     }
   }
-  const Bound = bindScreen(Probe);
+  const Bound = bindScreen(Probe, { drawsSlice });
   await render(
     <Provider store={store}>
       {Array.from({ length: 10 }, (_, i) => (
@@ -93,8 +96,8 @@ it('counts renders of ten mounted screens per outcome', async () => {
     for (let i = 0; i < outcomes; i += 1) store.dispatch(fetchDataError('x', `/path/${i}`));
   });
   report.push(
-    `delivery: ${outcomes} outcomes in one tick to 10 screens: ${handled} handler calls ` +
-      `(${handled / outcomes} per outcome), ${renders} renders (${(renders / outcomes).toFixed(1)} per outcome, batched)`,
+    `delivery (${label}): ${outcomes} outcomes in one tick to 10 screens: ${handled} handler calls ` +
+      `(${handled / outcomes} per outcome), ${renders} renders (${(renders / outcomes).toFixed(1)} per outcome)`,
   );
   renders = 0;
   handled = 0;
@@ -104,7 +107,12 @@ it('counts renders of ten mounted screens per outcome', async () => {
     });
   }
   report.push(
-    `delivery: ${outcomes} outcomes one per tick: ${handled / outcomes} handler calls and ` +
+    `delivery (${label}): ${outcomes} outcomes one per tick: ${handled / outcomes} handler calls and ` +
       `${(renders / outcomes).toFixed(1)} renders per outcome`,
   );
+}
+
+it('counts renders of ten mounted screens per outcome', async () => {
+  await deliveryOf(false, 'screens drawing from their state');
+  await deliveryOf(true, 'screens drawing the slice');
 });

@@ -107,8 +107,14 @@ const SIGNED_IN_KEYS = [
   StorageKeys.settingUser,
 ];
 
+let generation = 0;
+
+/** Bumped by every sign-out: work begun before it (a renewal) stores nothing after it. */
+export const sessionGeneration = () => generation;
+
 /** Sign-out of the device: `language` and `accessTokenTime` stay. */
 export async function clearItem(): Promise<void> {
+  generation += 1;
   pushTags.setTag('uid', null);
   // No request after sign-out may carry the old tokens.
   tokenCopies.accessToken = null;

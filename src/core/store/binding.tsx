@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type ContextType,
 } from 'react';
@@ -102,14 +103,42 @@ function subscribeToSlice(store: Store, onChange: SliceListener): () => void {
   };
 }
 
+const liveViews = new WeakMap<Store, StoreData>();
+
+/**
+ * The `data` a bound screen receives: always the store's current state, so a
+ * screen can read it at any time without being redrawn for every outcome.
+ */
+function liveData(store: Store): StoreData {
+  let view = liveViews.get(store);
+  if (!view) {
+    view = Object.freeze({
+      get APIManager() {
+        return (store.getState() as StoreData).APIManager;
+      },
+    });
+    liveViews.set(store, view);
+  }
+  return view;
+}
+
+export interface BindOptions {
+  /** Redraw on every slice change: only for a screen whose drawing reads the slice. */
+  drawsSlice?: boolean;
+}
+
 /**
  * Binds a class screen to the store: it receives `data` and `actions`, and
- * its `onStoreChange` sees every slice change once, in order.
+ * its `onStoreChange` sees every slice change once, in order. Screens keep
+ * what they show in their own state, so an outcome redraws nobody (a stack
+ * of covered screens would otherwise all redraw for every request) unless
+ * the screen asks for it with `drawsSlice`.
  */
 export function bindScreen<P extends BoundProps>(
   Screen: ComponentType<P>,
+  { drawsSlice = false }: BindOptions = {},
 ): ComponentType<Omit<P, keyof BoundProps>> {
-  class Bound extends Component<Omit<P, keyof BoundProps>, { data: StoreData }> {
+  class Bound extends Component<Omit<P, keyof BoundProps>, { slice: unknown }> {
     static contextType = ReactReduxContext;
     static displayName = `Bound(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
     private get store(): Store {
@@ -118,25 +147,26 @@ export function bindScreen<P extends BoundProps>(
 
     private inner = createRef<Component & Partial<StoreListener>>();
     private unsubscribe: (() => void) | null = null;
+    /** The state as of the first drawing, to catch a change before the subscription. */
+    private atFirstDraw: StoreData;
 
     constructor(props: Omit<P, keyof BoundProps>, context: ContextType<typeof ReactReduxContext>) {
       super(props, context);
-      this.state = { data: context!.store.getState() as StoreData };
+      this.atFirstDraw = context!.store.getState() as StoreData;
+      this.state = { slice: this.atFirstDraw.APIManager };
+    }
+
+    private deliver(data: StoreData, previous: StoreData) {
+      this.inner.current?.onStoreChange?.(data, previous);
+      if (drawsSlice) this.setState({ slice: data.APIManager });
     }
 
     componentDidMount() {
       const store = this.store;
-      this.unsubscribe = subscribeToSlice(store, (data, previous) => {
-        this.inner.current?.onStoreChange?.(data, previous);
-        this.setState({ data });
-      });
+      this.unsubscribe = subscribeToSlice(store, (data, previous) => this.deliver(data, previous));
       // An outcome that landed between the first render and the subscription.
       const now = store.getState() as StoreData;
-      if (now.APIManager !== this.state.data.APIManager) {
-        const previous = this.state.data;
-        this.inner.current?.onStoreChange?.(now, previous);
-        this.setState({ data: now });
-      }
+      if (now.APIManager !== this.atFirstDraw.APIManager) this.deliver(now, this.atFirstDraw);
     }
 
     componentWillUnmount() {
@@ -147,7 +177,7 @@ export function bindScreen<P extends BoundProps>(
     render() {
       const props = {
         ...this.props,
-        data: this.state.data,
+        data: liveData(this.store),
         actions: actionsFor(this.store),
         ref: this.inner,
       } as unknown as P;
@@ -165,10 +195,17 @@ export function useStoreChanges(onChange: (data: StoreData, previous: StoreData)
     handler.current = onChange;
   });
   const store = context?.store;
+  // The state as of the first drawing, to catch a change before the subscription.
+  const [atFirstDraw] = useState(() => (store?.getState() as StoreData | undefined) ?? null);
   useEffect(() => {
     if (!store) return undefined;
-    return subscribeToSlice(store, (data, previous) => handler.current(data, previous));
-  }, [store]);
+    const unsubscribe = subscribeToSlice(store, (data, previous) =>
+      handler.current(data, previous),
+    );
+    const now = store.getState() as StoreData;
+    if (atFirstDraw && now.APIManager !== atFirstDraw.APIManager) handler.current(now, atFirstDraw);
+    return unsubscribe;
+  }, [store, atFirstDraw]);
 }
 
 export function useBoundActions(): BoundActions {

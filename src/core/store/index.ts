@@ -19,3 +19,4 @@ export {
   type StoreData,
   type StoreListener,
 } from './binding';
+export { OwnAnswers, answerOf, isSuccess, type RoadOutcome } from './ownAnswers';

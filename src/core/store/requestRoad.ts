@@ -1,9 +1,9 @@
-import { create as createAxios, isAxiosError, isCancel, type AxiosProgressEvent } from 'axios';
-import { ApiEndpoints } from '../api/endpoints';
-import { isSuccessEnvelope, parseEnvelope } from '../api/envelope';
+import { isSuccessEnvelope } from '../api/envelope';
+import { HttpFailure, JSON_HEADERS, sendHttp } from '../api/http';
+import { renewTokens } from '../api/renewal';
 import { AppConfig } from '../config';
 import { logger } from '../logger';
-import { getItemWithKey, getMultiple, saveItemWithKey, StorageKeys } from '../storage';
+import { getItemWithKey, getMultiple, sessionGeneration, StorageKeys } from '../storage';
 import {
   fetchDataError,
   fetchDataPermissionDenied,
@@ -17,44 +17,29 @@ import {
 import type { APIAction } from './actionTypes';
 
 export type Dispatch = (action: APIAction) => unknown;
-/** An operation for the store's thunk middleware; it settles once the final outcome is written. */
-export type RoadOperation = (dispatch: Dispatch) => Promise<void>;
+
+/** The last outcome a request wrote into the slice: its own answer. */
+export type RoadOutcome = Extract<
+  APIAction,
+  | { type: 'FETCH_DATA_SUCCESS' | 'FETCH_COUNT_SUCCESS' | 'FETCH_DATA_ERROR' }
+  | {
+      type: 'UPLOAD_FILE_SUCCESS' | 'UPLOAD_FILE_FALSE';
+    }
+>;
+
+/**
+ * An operation for the store's thunk middleware. It settles once the final
+ * outcome is written, with that outcome, or with null when the request wrote
+ * none of its own (permission refused, maintenance, expiry); it never rejects.
+ */
+export type RoadOperation = (dispatch: Dispatch) => Promise<RoadOutcome | null>;
 export type ResendKind = 'data' | 'photo_base64';
 
 /**
- * A failure without an answer envelope. It deliberately has no `code` or
- * `status`, and never carries the request's headers.
+ * The failure record of the road: no `code` or `status` for screens to find,
+ * and never the request's headers.
  */
-export class RequestFailure extends Error {
-  constructor(
-    message: string,
-    readonly httpStatus: number | null = null,
-    readonly body: unknown = null,
-  ) {
-    super(message);
-    this.name = 'RequestFailure';
-  }
-}
-
-const http = createAxios({ transformResponse: [(data) => data], responseType: 'text' });
-
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-
-/** Renewal answers may carry the pair as numbers or as their decimal text. */
-function sameNumber(value: unknown, expected: number): boolean {
-  if (typeof value === 'number') return value === expected;
-  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) && Number(value) === expected;
-}
-
-function failureOf(error: unknown): RequestFailure {
-  if (isCancel(error)) return new RequestFailure('request cancelled');
-  if (isAxiosError(error)) {
-    const status = error.response?.status ?? null;
-    const message = status ? `Request failed with status code ${status}` : error.message;
-    return new RequestFailure(message || 'Network Error', status, error.response?.data ?? null);
-  }
-  return new RequestFailure(error instanceof Error ? error.message : String(error));
-}
+export { HttpFailure as RequestFailure };
 
 async function readAccessToken(): Promise<string | null> {
   try {
@@ -73,86 +58,102 @@ interface RoadRequest {
   renewed: boolean;
 }
 
-async function send(dispatch: Dispatch, request: RoadRequest): Promise<void> {
+/** Dispatches and hands the outcome back to the caller as its own answer. */
+function write(dispatch: Dispatch, outcome: RoadOutcome): RoadOutcome {
+  dispatch(outcome);
+  return outcome;
+}
+
+async function send(dispatch: Dispatch, request: RoadRequest): Promise<RoadOutcome | null> {
   const { kind, endpoint, body, tag, renewed } = request;
   const isUpload = kind === 'photo_base64';
-  const fail = (payload: unknown) =>
-    dispatch(isUpload ? upLoadFileFalse(payload, endpoint) : fetchDataError(payload, endpoint));
+  const failed = (payload: unknown) =>
+    write(
+      dispatch,
+      (isUpload
+        ? upLoadFileFalse(payload, endpoint)
+        : fetchDataError(payload, endpoint)) as RoadOutcome,
+    );
 
   const token = await readAccessToken();
-  if (!token) {
-    fail(new RequestFailure('no access token'));
-    return;
-  }
-
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
-    timer = null;
-    controller.abort();
-    dispatch(fetchDataError(new RequestFailure('request timeout'), endpoint));
-  }, AppConfig.REQUEST_TIMEOUT);
-  const stopTimer = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
+  if (!token) return failed(new HttpFailure('no access token', 'signed-out'));
 
   logger.debug('request', endpoint);
+  const call = sendHttp({
+    url: `${AppConfig.API_SERVER}${AppConfig.API_VERSION}${endpoint}`,
+    body,
+    headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
+    timeoutMs: AppConfig.REQUEST_TIMEOUT,
+    // The timer's own outcome comes first; the cancelled request then ends as a failure.
+    onTimeout: () =>
+      dispatch(fetchDataError(new HttpFailure('request timeout', 'timeout'), endpoint)),
+    onUploadProgress: isUpload
+      ? (percent) => dispatch(progressUpload(endpoint, `${percent}%`))
+      : undefined,
+  });
   try {
-    const answer = await http.post(
-      `${AppConfig.API_SERVER}${AppConfig.API_VERSION}${endpoint}`,
-      body ?? undefined,
-      {
-        headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
-        signal: controller.signal,
-        timeout: AppConfig.REQUEST_TIMEOUT,
-        onUploadProgress: isUpload
-          ? (event: AxiosProgressEvent) => {
-              if (!event.total) return;
-              const percent = Math.round((event.loaded / event.total) * 100);
-              dispatch(progressUpload(endpoint, `${percent}%`));
-            }
-          : undefined,
-      },
+    const { envelope } = await call.answer;
+    logger.debug('answer', endpoint, envelope.code, envelope.status);
+    if (!isSuccessEnvelope(envelope)) return failed(envelope);
+    return write(
+      dispatch,
+      (isUpload
+        ? upLoadFileSuccess(envelope, endpoint, tag)
+        : fetchDataSuccess(envelope, endpoint)) as RoadOutcome,
     );
-    stopTimer();
-    const envelope = parseEnvelope(answer.data);
-    logger.debug('answer', endpoint, envelope?.code, envelope?.status);
-    const payload = envelope ?? new RequestFailure('invalid answer', answer.status, answer.data);
-    if (isUpload) {
-      dispatch(
-        isSuccessEnvelope(envelope)
-          ? upLoadFileSuccess(envelope, endpoint, tag)
-          : upLoadFileFalse(payload, endpoint),
-      );
-    } else {
-      dispatch(
-        isSuccessEnvelope(envelope)
-          ? fetchDataSuccess(envelope, endpoint)
-          : fetchDataError(payload, endpoint),
-      );
-    }
   } catch (error) {
-    stopTimer();
-    const failure = failureOf(error);
+    const failure = error as HttpFailure;
     logger.debug('failure', endpoint, failure.message);
     switch (failure.httpStatus) {
       case 401:
-        if (renewed) dispatch(refreshTokenError());
-        else await accessTokenExpired(endpoint, body, kind, tag)(dispatch);
-        return;
+        if (renewed) {
+          dispatch(refreshTokenError());
+          return null;
+        }
+        return resendAfterRenewal(dispatch, request, token);
       case 403:
         dispatch(fetchDataPermissionDenied(endpoint));
-        return;
+        return null;
       case 503:
         dispatch(maintenance());
-        return;
+        return null;
       default:
-        fail(failure);
+        return failed(failure);
     }
   }
 }
 
-/** Renews the token pair once, then sends the request again, or broadcasts "expried". */
+async function storedPair(): Promise<Record<string, string | null>> {
+  const [[, access_token], [, refresh_token]] = await getMultiple(
+    StorageKeys.accessToken,
+    StorageKeys.refreshToken,
+  );
+  return { access_token, refresh_token };
+}
+
+async function resendAfterRenewal(
+  dispatch: Dispatch,
+  request: RoadRequest,
+  sentWith: string,
+): Promise<RoadOutcome | null> {
+  const generation = sessionGeneration();
+  // Refused with a token another request has already renewed: resend with the new one.
+  const current = await readAccessToken();
+  const renewedMeanwhile = current !== null && current !== '' && current !== sentWith;
+  const renewed = renewedMeanwhile || (await renewTokens(storedPair)) !== null;
+  // Signed out meanwhile: the request ends quietly, nobody is left to tell.
+  if (generation !== sessionGeneration()) return null;
+  if (!renewed) {
+    dispatch(refreshTokenError());
+    return null;
+  }
+  return send(dispatch, { ...request, renewed: true });
+}
+
+/**
+ * Renews the token pair (joining a renewal already running), then sends the
+ * request again, or broadcasts "expried".
+ */
 export function accessTokenExpired(
   endpoint: string,
   body: string | null | undefined,
@@ -160,45 +161,11 @@ export function accessTokenExpired(
   tag?: unknown,
 ): RoadOperation {
   return async (dispatch) => {
-    let renewedPair: { access: string; refresh: string } | null = null;
-    try {
-      const [[, accessToken], [, refreshToken]] = await getMultiple(
-        StorageKeys.accessToken,
-        StorageKeys.refreshToken,
-      );
-      const answer = await http.post(
-        `${AppConfig.AUTH_SERVER}${AppConfig.AUTH_VERSION}${ApiEndpoints.REFRESH_TOKEN}`,
-        JSON.stringify({
-          access_token: accessToken,
-          refresh_token: refreshToken,
-          app_id: AppConfig.APP_ID,
-        }),
-        { headers: JSON_HEADERS, timeout: AppConfig.REQUEST_TIMEOUT },
-      );
-      const envelope = parseEnvelope(answer.data);
-      const access = envelope?.access_token;
-      const refresh = envelope?.refresh_token;
-      if (
-        envelope &&
-        sameNumber(envelope.code, 0) &&
-        sameNumber(envelope.status, 200) &&
-        typeof access === 'string' &&
-        access !== '' &&
-        typeof refresh === 'string' &&
-        refresh !== ''
-      ) {
-        renewedPair = { access, refresh };
-      }
-    } catch (error) {
-      logger.debug('token renewal failed', failureOf(error).message);
-    }
-    if (!renewedPair) {
+    if (!(await renewTokens(storedPair))) {
       dispatch(refreshTokenError());
-      return;
+      return null;
     }
-    await saveItemWithKey(StorageKeys.accessToken, renewedPair.access);
-    await saveItemWithKey(StorageKeys.refreshToken, renewedPair.refresh);
-    await send(dispatch, {
+    return send(dispatch, {
       kind: kind === 'photo_base64' ? 'photo_base64' : 'data',
       endpoint,
       body,
@@ -208,16 +175,19 @@ export function accessTokenExpired(
   };
 }
 
-/** A JSON request; the returned promise settles after the final outcome and never rejects. */
+const settle = (running: Promise<RoadOutcome | null>) =>
+  running.catch((error: unknown) => {
+    logger.error(error);
+    return null;
+  });
+
+/** A JSON request; settles with its own final outcome (see `RoadOperation`). */
 export function fetchData(endpoint: string, body?: string | null): RoadOperation {
-  return (dispatch) =>
-    send(dispatch, { kind: 'data', endpoint, body, renewed: false }).catch(logger.error);
+  return (dispatch) => settle(send(dispatch, { kind: 'data', endpoint, body, renewed: false }));
 }
 
-/** A JSON request carrying a picture, with upload progress; settles after the final outcome. */
+/** A JSON request carrying a picture, with upload progress; settles like `fetchData`. */
 export function uploadImageBase64(endpoint: string, body: string, tag?: unknown): RoadOperation {
   return (dispatch) =>
-    send(dispatch, { kind: 'photo_base64', endpoint, body, tag, renewed: false }).catch(
-      logger.error,
-    );
+    settle(send(dispatch, { kind: 'photo_base64', endpoint, body, tag, renewed: false }));
 }

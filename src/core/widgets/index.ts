@@ -46,3 +46,4 @@ export {
   isCloseToBottom,
   overviewStyles,
 } from './overview';
+export { HistoryPages, type HistoryHooks } from './historyPages';

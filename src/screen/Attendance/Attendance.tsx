@@ -14,13 +14,20 @@ import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { focusEvents, type FocusSource } from '../../core/platform';
 import { isExpiry, isRestartView, readClassInfo, signOutAfterExpiry } from '../../core/session';
-import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
+import {
+  bindScreen,
+  OwnAnswers,
+  type BoundProps,
+  type StoreData,
+  type StoreListener,
+} from '../../core/store';
 import {
   AppText,
   LoadingOverlay,
   NoticeController,
   PopupNotice,
   headerOptions,
+  HistoryPages,
   HistoryRow,
   isCloseToBottom,
   ModeButton,
@@ -114,13 +121,28 @@ export function AttendanceModeChooser({
 
 /** The check-in tab: entry links, mode buttons, today's card and the paged history. */
 export class Attendance extends Component<Props, State> implements StoreListener {
-  // Read by the handlers at once, so they live outside the batched state.
-  private page = 1;
-  /** The last page whose rows arrived: the list holds pages 1 to this one. */
-  private loadedPage = 0;
-  private checkLenght = 0;
-  private loading = true;
   private classID: unknown = null;
+  private answers = new OwnAnswers();
+  private pages = new HistoryPages<DaySummaryRow>(this.answers, {
+    load: (page) => this.getData(page),
+    rowsOf: pageRows,
+    arrived: (rows, replace) => {
+      this.todayCard.current?.getData(this.classID);
+      this.setState((state) => ({
+        listAttendance: replace ? rows : [...state.listAttendance, ...rows],
+        loading: false,
+        isRefreshing: false,
+      }));
+    },
+    failed: () => {
+      this.setState({ loading: false, isRefreshing: false });
+      this.notice.show(strings.errData, 1, {
+        duration: 2000,
+        then: () => this.props.actions.resetFetch(),
+      });
+    },
+    ended: () => this.setState({ loading: false, isRefreshing: false }),
+  });
   private mounted = false;
   private removeFocus: (() => void) | null = null;
   private todayCard = createRef<AttendanceTodayCardHandle>();
@@ -144,84 +166,46 @@ export class Attendance extends Component<Props, State> implements StoreListener
     this.removeFocus = focusEvents.addListener(this.props.navigation, () => {
       // The edit link follows the calendar: the tab can stay open past midnight.
       this.setState({ textDay: toScreenDay(today()) });
-      this.page = 1;
-      void this.getData();
+      this.pages.reload();
     });
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.removeFocus?.();
+    this.answers.close();
     this.notice.dispose();
   }
 
-  private setLoading(loading: boolean, extra: Partial<State> = {}) {
-    this.loading = loading;
-    this.setState({ ...extra, loading } as State);
-  }
-
-  getData = async () => {
-    this.setLoading(true);
+  /** One page of the history; the class is read at every load, so a class switch shows at the next one. */
+  getData = async (page: number) => {
+    this.setState({ loading: true });
     const info = await readClassInfo();
-    if (!this.mounted) return;
-    // The class is read at every load, so a class switch shows here at the next one.
+    if (!this.mounted) return null;
     if (info) this.classID = info.id ?? null;
     this.setState({ classID: this.classID });
-    await this.props.actions.fetchData(
+    return this.props.actions.fetchData(
       ApiEndpoints.CHECKIN_HISTORY,
-      JSON.stringify({ class_id: this.classID, page: this.page, from_date: null, to_date: null }),
+      JSON.stringify({ class_id: this.classID, page, from_date: null, to_date: null }),
     );
   };
 
-  onStoreChange(data: StoreData, previous: StoreData) {
-    const api = data.APIManager;
-    const before = previous.APIManager;
-    // A change of the flags alone repeats the last outcome: it is not a new one.
-    if (api.tag === before.tag && api.response === before.response && api.id === before.id) return;
+  onStoreChange(data: StoreData) {
+    if (!this.answers.fresh(data.APIManager)) return;
     if (isExpiry(data)) {
       signOutAfterExpiry();
       return;
     }
-    if (isRestartView(data)) {
-      this.page = 1;
-      void this.getData();
-      return;
-    }
-    if (api.id !== ApiEndpoints.CHECKIN_HISTORY) return;
-    if (api.tag === 'fetch_success') {
-      this.todayCard.current?.getData(this.classID);
-      const rows = pageRows(api.response?.data);
-      const first = this.page === 1;
-      this.loadedPage = this.page;
-      this.checkLenght = rows.length;
-      this.loading = false;
-      this.setState((state) => ({
-        listAttendance: first ? rows : [...state.listAttendance, ...rows],
-        loading: false,
-        isRefreshing: false,
-      }));
-    } else if (api.tag === 'fetch_error') {
-      // The failed page is asked again by the next scroll to the bottom.
-      this.page = Math.max(this.loadedPage, 1);
-      this.setLoading(false, { isRefreshing: false });
-      this.notice.show(strings.errData, 1, {
-        duration: 2000,
-        then: () => this.props.actions.resetFetch(),
-      });
-    }
+    if (isRestartView(data)) this.pages.reload();
   }
 
   _handleLoadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isCloseToBottom(event.nativeEvent)) return;
-    if (this.loading || this.checkLenght < 1) return;
-    this.page += 1;
-    void this.getData();
+    if (isCloseToBottom(event.nativeEvent)) this.pages.more();
   };
 
   onRefresh = () => {
     this.setState({ isRefreshing: true });
-    this.page = 1;
-    void this.getData();
+    this.pages.reload();
   };
 
   render() {

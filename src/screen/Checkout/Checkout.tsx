@@ -14,9 +14,16 @@ import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { focusEvents, type FocusSource } from '../../core/platform';
 import { isExpiry, isRestartView, readClassInfo, signOutAfterExpiry } from '../../core/session';
-import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
+import {
+  bindScreen,
+  OwnAnswers,
+  type BoundProps,
+  type StoreData,
+  type StoreListener,
+} from '../../core/store';
 import {
   AppText,
+  HistoryPages,
   LoadingOverlay,
   NoticeController,
   PopupNotice,
@@ -54,12 +61,28 @@ interface State {
 
 /** The hand-over overview, opened from the home grid; its class is the one stored at opening. */
 export class Checkout extends Component<Props, State> implements StoreListener {
-  private page = 1;
-  /** The last page whose rows arrived: the list holds pages 1 to this one. */
-  private loadedPage = 0;
-  private checkLenght = 0;
-  private loading = true;
   private classID: unknown = undefined;
+  private answers = new OwnAnswers();
+  private pages = new HistoryPages<DaySummaryRow>(this.answers, {
+    load: (page) => this.getData(page),
+    rowsOf: pageRows,
+    arrived: (rows, replace) => {
+      this.todayCard.current?.getData(this.classID);
+      this.setState((state) => ({
+        listCheckout: replace ? rows : [...state.listCheckout, ...rows],
+        loading: false,
+        isRefreshing: false,
+      }));
+    },
+    failed: () => {
+      this.setState({ loading: false, isRefreshing: false });
+      this.notice.show(strings.errData, 1, {
+        duration: 2000,
+        then: () => this.props.actions.resetFetch(),
+      });
+    },
+    ended: () => this.setState({ loading: false, isRefreshing: false }),
+  });
   /** Every load waits for the one read of the stored class. */
   private classRead: Promise<void> = Promise.resolve();
   private mounted = false;
@@ -90,92 +113,49 @@ export class Checkout extends Component<Props, State> implements StoreListener {
     this.removeFocus = focusEvents.addListener(this.props.navigation, () => {
       // The edit link follows the calendar, like today's card.
       this.setState({ textDay: toScreenDay(today()) });
-      this.page = 1;
-      void this.getData();
+      this.pages.reload();
     });
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.removeFocus?.();
+    this.answers.close();
     this.notice.dispose();
   }
 
-  private setLoading(loading: boolean, extra: Partial<State> = {}) {
-    this.loading = loading;
-    this.setState({ ...extra, loading } as State);
-  }
-
-  getData = async () => {
-    this.setLoading(true);
+  getData = async (page: number) => {
+    this.setState({ loading: true });
     await this.classRead;
-    if (!this.mounted) return;
-    await this.props.actions.fetchData(
+    if (!this.mounted) return null;
+    return this.props.actions.fetchData(
       ApiEndpoints.CHECKOUT_HISTORY,
-      JSON.stringify({
-        class_id: this.classID ?? null,
-        page: this.page,
-        from_date: null,
-        to_date: null,
-      }),
+      JSON.stringify({ class_id: this.classID ?? null, page, from_date: null, to_date: null }),
     );
   };
 
-  onStoreChange(data: StoreData, previous: StoreData) {
-    const api = data.APIManager;
-    const before = previous.APIManager;
-    // A change of the flags alone repeats the last outcome: it is not a new one.
-    if (api.tag === before.tag && api.response === before.response && api.id === before.id) return;
+  onStoreChange(data: StoreData) {
+    if (!this.answers.fresh(data.APIManager)) return;
     if (isExpiry(data)) {
       signOutAfterExpiry();
       return;
     }
-    if (isRestartView(data)) {
-      // The class stays the one read at opening.
-      this.page = 1;
-      void this.getData();
-      return;
-    }
-    if (api.id !== ApiEndpoints.CHECKOUT_HISTORY) return;
-    if (api.tag === 'fetch_success') {
-      this.todayCard.current?.getData(this.classID);
-      const rows = pageRows(api.response?.data);
-      const first = this.page === 1;
-      this.loadedPage = this.page;
-      this.checkLenght = rows.length;
-      this.loading = false;
-      this.setState((state) => ({
-        listCheckout: first ? rows : [...state.listCheckout, ...rows],
-        loading: false,
-        isRefreshing: false,
-      }));
-    } else if (api.tag === 'fetch_error') {
-      // The failed page is asked again by the next scroll to the bottom.
-      this.page = Math.max(this.loadedPage, 1);
-      this.setLoading(false, { isRefreshing: false });
-      this.notice.show(strings.errData, 1, {
-        duration: 2000,
-        then: () => this.props.actions.resetFetch(),
-      });
-    }
+    // The class stays the one read at opening.
+    if (isRestartView(data)) this.pages.reload();
   }
 
   _handleLoadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isCloseToBottom(event.nativeEvent)) return;
-    if (this.loading || this.checkLenght < 1) return;
-    this.page += 1;
-    void this.getData();
+    if (isCloseToBottom(event.nativeEvent)) this.pages.more();
   };
 
   onRefresh = () => {
     this.setState({ isRefreshing: true });
-    this.page = 1;
-    void this.getData();
+    this.pages.reload();
   };
 
   __nextScreen = (route: string, params: object) => {
     // A mode opened while the history loads could use a class that is about to change.
-    if (!this.loading) NavigationService.navigate(route, params);
+    if (!this.pages.loading) NavigationService.navigate(route, params);
   };
 
   render() {

@@ -2,7 +2,7 @@ import { fakeSecureStore, resetDevice } from '../../../../jest/fakes';
 import { standIn, type StandInHandle } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../api';
 import { NavigationService } from '../../navigation';
-import { saveItemWithKey, StorageKeys } from '../../storage';
+import { clearItem, getMultiple, saveItemWithKey, StorageKeys } from '../../storage';
 import {
   fetchData,
   RequestFailure,
@@ -128,11 +128,11 @@ describe('a request', () => {
   });
 });
 
-describe('token renewal', () => {
-  const COUNT = '/checkin/default/count-checkin-day';
-  const COUNT_PATH = `/v10${COUNT}`;
-  const countBody = JSON.stringify({ class_id: 11, day: '2026-12-26' });
+const COUNT = '/checkin/default/count-checkin-day';
+const COUNT_PATH = `/v10${COUNT}`;
+const countBody = JSON.stringify({ class_id: 11, day: '2026-12-26' });
 
+describe('token renewal', () => {
   it('renews once on HTTP 401, stores the new pair and sends the request again', async () => {
     const old = await signIn();
     await server.control('expire-access');
@@ -319,5 +319,110 @@ describe('time-out', () => {
     await rule({ hang: true });
     const outcomes = withoutProgress(await timedOut(uploadImageBase64(CREATE, body, 2)));
     expect(outcomes.map((o) => o.type)).toEqual(['FETCH_DATA_ERROR', 'UPLOAD_FILE_FALSE']);
+  });
+});
+
+describe('own answers', () => {
+  it.each([
+    ['a success', { body: { code: 0, status: 200, data: [1] } }, 'FETCH_DATA_SUCCESS'],
+    ['a refusal', { body: { code: 1, status: 300 } }, 'FETCH_DATA_ERROR'],
+    ['an HTTP failure', { httpStatus: 500, body: {} }, 'FETCH_DATA_ERROR'],
+  ])('settles with the outcome it wrote on %s', async (_name, fields, type) => {
+    await signIn();
+    await rule(fields);
+    const outcomes: APIAction[] = [];
+    const own = await fetchData(CREATE, body)((action) => outcomes.push(action));
+    expect(own?.type).toBe(type);
+    expect(own).toBe(outcomes.at(-1));
+  });
+
+  it.each([
+    ['403', 403],
+    ['503', 503],
+  ])('settles with no outcome of its own on HTTP %s', async (_name, httpStatus) => {
+    await signIn();
+    await rule({ httpStatus, body: {} });
+    expect(await fetchData(CREATE, body)(() => {})).toBeNull();
+  });
+
+  it('settles a renewed request with the resend outcome, and an expiry with none', async () => {
+    await signIn();
+    await server.control('expire-access');
+    expect((await fetchData(COUNT, countBody)(() => {}))?.type).toBe('FETCH_DATA_SUCCESS');
+    await server.control('refresh-mode', { mode: 'refuse' });
+    await server.control('expire-access');
+    expect(await fetchData(COUNT, countBody)(() => {})).toBeNull();
+  });
+});
+
+describe('renewals with rotating refresh tokens', () => {
+  const RENEWAL = '/v7/user/refresh-token';
+  const OTHER = '/checkout/default/count-checkout-day';
+
+  beforeEach(() => server.control('refresh-mode', { mode: 'rotate' }));
+
+  it('joins requests refused together into one renewal and resends each once', async () => {
+    const old = await signIn();
+    await server.control('expire-access');
+
+    const outcomes: APIAction[] = [];
+    const both = await Promise.all([
+      fetchData(COUNT, countBody)((action) => outcomes.push(action)),
+      fetchData(OTHER, countBody)((action) => outcomes.push(action)),
+    ]);
+
+    expect(both.map((own) => own?.type)).toEqual(['FETCH_DATA_SUCCESS', 'FETCH_DATA_SUCCESS']);
+    expect(outcomes.map((o) => o.type)).not.toContain('EXPRIED');
+    expect(await server.requests(RENEWAL)).toHaveLength(1);
+    expect(await server.requests(COUNT_PATH)).toHaveLength(2);
+    expect(await server.requests(`/v10${OTHER}`)).toHaveLength(2);
+    const stored = fakeSecureStore.__dump();
+    expect(stored.refreshToken).not.toBe(old.refresh_token);
+    // The stored pair is the one the service holds now: it renews again later.
+    await server.control('expire-access');
+    expect((await fetchData(COUNT, countBody)(() => {}))?.type).toBe('FETCH_DATA_SUCCESS');
+  });
+
+  it('resends without a second renewal when the refusal arrives after a renewal ended', async () => {
+    await signIn();
+    await server.control('expire-access');
+    // This one is refused late, with the token the first renewal has already replaced.
+    await server.control('rule', {
+      path: COUNT_PATH,
+      httpStatus: 401,
+      body: { code: -1, status: 401 },
+      delayMs: 400,
+    });
+
+    const slow = fetchData(COUNT, countBody)(() => {});
+    const quick = await fetchData(OTHER, countBody)(() => {});
+    expect(quick?.type).toBe('FETCH_DATA_SUCCESS');
+    expect((await slow)?.type).toBe('FETCH_DATA_SUCCESS');
+    expect(await server.requests(RENEWAL)).toHaveLength(1);
+  });
+
+  it('stores nothing from a renewal that answers after sign-out', async () => {
+    await signIn();
+    await server.control('expire-access');
+    await server.control('rule', {
+      path: RENEWAL,
+      delayMs: 300,
+      body: { code: 0, status: 200, access_token: 'late-access', refresh_token: 'late-refresh' },
+    });
+    const outcomes: APIAction[] = [];
+    const pending = fetchData(COUNT, countBody)((action) => outcomes.push(action));
+    for (let i = 0; i < 50 && (await server.requests(RENEWAL)).length === 0; i += 1) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    await clearItem();
+
+    expect(await pending).toBeNull();
+    expect(outcomes).toEqual([]);
+    expect(fakeSecureStore.__dump()).toEqual({});
+    // The next cold start reads no pair: signed out.
+    expect(await getMultiple(StorageKeys.accessToken, StorageKeys.refreshToken)).toEqual([
+      [StorageKeys.accessToken, null],
+      [StorageKeys.refreshToken, null],
+    ]);
   });
 });

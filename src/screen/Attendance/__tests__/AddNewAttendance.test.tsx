@@ -520,6 +520,39 @@ describe('the calendar', () => {
     expect((await bodies(server, CREATE))[0].day).toBe('2026-03-05');
   });
 
+  it.each([
+    ['answered', { body: { code: 0, status: 200, data: [D] } }, ['D']],
+    ['failed', { httpStatus: 500, raw: 'down' }, []],
+  ])(
+    'never shows or saves a slow day under the day picked after it (the later one %s)',
+    async (_name, later, shown) => {
+      const view = await open();
+      await server.control('rule', {
+        path: LIST,
+        delayMs: 300,
+        body: { code: 0, status: 200, data: [A, B, L] },
+      });
+      await server.control('rule', { path: LIST, ...later });
+      await press('dateBox');
+      await fireEvent.press(dayButton('2026-03-05'));
+      await requestsSeen(server, LIST, 2);
+      await press('dateBox');
+      await fireEvent.press(dayButton('2026-03-06'));
+      await requestsSeen(server, LIST, 3);
+      await until(() => screen.queryByTestId('loadingOverlay') === null);
+      // The slow answer of the 5th lands now, under the 6th.
+      await advance(300);
+      await settle();
+      expect(screen.getByTestId('dateText')).toHaveTextContent('06-03-2026');
+      const rows = screen.queryAllByTestId(/^kidRow-/).map((row) => row.props.testID);
+      expect(rows.map((id: string) => NAMES[Number(id.split('-')[1])])).toEqual(shown);
+      await rightButton(view);
+      const saved = await savedBySchool();
+      expect(saved).toEqual(shown.length ? ['D1'] : null);
+      if (saved) expect((await bodies(server, CREATE)).at(-1).day).toBe('2026-03-06');
+    },
+  );
+
   it('after a failed load of another day shows the empty state, which asks that day again', async () => {
     await open();
     await tick(101);

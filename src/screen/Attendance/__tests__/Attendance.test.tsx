@@ -256,6 +256,24 @@ it('reloads page 1 at every focus', async () => {
   await until(() => rowDates().length === 10);
 });
 
+it('a focus reload during a slow page 2 keeps the ten rows of page 1', async () => {
+  await openLoaded();
+  await server.control('rule', {
+    ...page([{ date: '2020-01-01', checkin: 1, absence: 0, total: 1 }]),
+    delayMs: 300,
+  });
+  await scrollTo('attendanceScroll', 0);
+  await requestsSeen(server, HISTORY, 2);
+  await gainFocus();
+  expect((await requestsSeen(server, HISTORY, 3)).map((b) => b.page)).toEqual([1, 2, 1]);
+  await until(() => screen.queryByTestId('loadingOverlay') === null);
+  // Page 2's answer lands after the reload's page 1: it is not the latest ask.
+  await act(async () => new Promise((done) => setTimeout(done, 400)));
+  await settle();
+  expect(rowDates()).toHaveLength(10);
+  expect(rowDates()).not.toContain('2020-01-01');
+});
+
 it('"restart-view" reloads page 1 for the class stored now', async () => {
   const view = await openLoaded();
   await saveItemWithKey(StorageKeys.classInfo, JSON.stringify(CLASS_12));

@@ -2,7 +2,14 @@ import { Component } from 'react';
 import { ApiEndpoints } from '../../../core/api';
 import { strings } from '../../../core/i18n';
 import { isExpiry, signOutAfterExpiry } from '../../../core/session';
-import { type BoundProps, type StoreData, type StoreListener } from '../../../core/store';
+import {
+  isSuccess,
+  OwnAnswers,
+  type BoundProps,
+  type RoadOutcome,
+  type StoreData,
+  type StoreListener,
+} from '../../../core/store';
 import { NoticeController } from '../../../core/widgets';
 import {
   choiceOn,
@@ -68,11 +75,10 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
   protected busy = true;
   /** From the send of a save until its outcome has been dealt with. */
   protected saving = false;
-  /** List requests without an outcome yet: until then the rows on screen are on their way out. */
-  private pendingLists = 0;
-  private askedDay: string | null = null;
+  /** The day list answers only from the latest ask; saves come through the slice. */
+  protected answers = new OwnAnswers();
+  /** The day the rows on screen belong to. */
   private rowsDay: string | null = null;
-  private handled: unknown = null;
   private version = 0;
   private headerShown: Pick<Choice, 'titleHeader' | 'imageSelect' | 'action'> | null = null;
   protected notice = new NoticeController((n) =>
@@ -90,6 +96,7 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
   }
 
   componentWillUnmount() {
+    this.answers.close();
     this.notice.dispose();
   }
 
@@ -104,9 +111,11 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
 
   /** Asks the day list; `day` is the day the answer will belong to. */
   protected askList(day: string, body: object) {
-    this.pendingLists += 1;
-    this.askedDay = day;
-    void this.props.actions.fetchData(ApiEndpoints.LIST_KID_CHECKIN, JSON.stringify(body));
+    this.answers.latest(
+      'list',
+      this.props.actions.fetchData(ApiEndpoints.LIST_KID_CHECKIN, JSON.stringify(body)),
+      (outcome) => this.onList(outcome, day),
+    );
   }
 
   protected nextVersion(): number {
@@ -114,8 +123,9 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
     return this.version;
   }
 
+  /** Until the latest list has answered, the rows on screen are on their way out. */
   protected get rowsReady(): boolean {
-    return this.pendingLists === 0;
+    return !this.answers.pending('list');
   }
 
   protected applyChoice(choice: Choice) {
@@ -171,17 +181,11 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
       signOutAfterExpiry();
       return;
     }
-    if (api.id !== ApiEndpoints.LIST_KID_CHECKIN && api.id !== ApiEndpoints.CREATE_CHECKIN) return;
+    // Saves are read from the slice: a step above this screen may have sent one.
+    if (api.id !== ApiEndpoints.CREATE_CHECKIN || !api.response) return;
     if (api.tag !== 'fetch_success' && api.tag !== 'fetch_error') return;
-    // Flags changing beside an outcome repeat it: each outcome is handled once.
-    if (!api.response || api.response === this.handled) return;
-    this.handled = api.response;
-    const answer = api.response.data;
-    if (api.id === ApiEndpoints.LIST_KID_CHECKIN) {
-      this.onList(api.tag === 'fetch_success', answer);
-    } else {
-      this.onSave(api.tag === 'fetch_success', answer);
-    }
+    if (!this.answers.fresh(api)) return;
+    this.onSave(api.tag === 'fetch_success', api.response.data);
   }
 
   /** Extra state written with every answer of the day list. */
@@ -189,16 +193,16 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
     return {};
   }
 
-  private onList(success: boolean, answer: unknown) {
-    this.pendingLists = Math.max(0, this.pendingLists - 1);
+  private onList(outcome: RoadOutcome | null, day: string) {
+    const success = isSuccess(outcome);
     if (success) {
-      this.rows = dayRows(answer);
-      this.rowsDay = this.askedDay;
+      this.rows = dayRows(outcome.payload);
+      this.rowsDay = day;
     } else {
-      if (this.rowsDay !== this.askedDay) {
+      if (this.rowsDay !== day) {
         // The rows on screen are of another day than the one shown: drop them.
         this.rows = [];
-        this.rowsDay = this.askedDay;
+        this.rowsDay = day;
       }
       this.syncMarks();
     }
@@ -207,7 +211,8 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
       dataDemo: this.rows,
       version: this.nextVersion(),
     } as Partial<S>);
-    if (!success) {
+    // No outcome of its own (permission, maintenance, expiry): others tell the teacher.
+    if (!success && outcome) {
       this.notice.show(strings.errData, 1, {
         duration: 2000,
         then: () => this.props.actions.resetFetch(),
