@@ -268,6 +268,26 @@ describe('the calendar', () => {
     await until(() => screen.queryByTestId('loadingOverlay') === null);
   });
 
+  it('never edits a slow day under the day picked after it', async () => {
+    const view = await open();
+    await serveList([A, B, N], { delayMs: 300 });
+    await serveList([V]);
+    await press('dateBox');
+    await fireEvent.press(dayButton('2026-03-06'));
+    await requestsSeen(server, LIST, 2);
+    await press('dateBox');
+    await fireEvent.press(dayButton('2026-03-07'));
+    await requestsSeen(server, LIST, 3);
+    await until(() => screen.queryByTestId('loadingOverlay') === null);
+    await advance(300);
+    await settle();
+    expect(screen.getByTestId('dateText')).toHaveTextContent('07-03-2026');
+    expect(screen.getAllByTestId(/^kidRow-/)).toHaveLength(1);
+    await rightButton(view);
+    expect(await savedByVacation()).toEqual(['V2']);
+    expect((await bodies(server, CREATE)).at(-1).day).toBe('2026-03-07');
+  });
+
   it('a day press empties the choice and loads that day; a failed load leaves no rows to tick', async () => {
     await serveList([A, B, N]);
     const view = await open();
