@@ -11,8 +11,9 @@ import { launchChromium } from './lib/browser';
 import type { Flow, FlowContext, StandInHandle } from './lib/types';
 
 const ROOT = resolve(__dirname, '..');
-const BUILD_DIR = join(ROOT, 'e2e', '.build');
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+// Settable so that several runs on one machine keep apart.
+const BUILD_DIR = resolve(process.env.E2E_BUILD_DIR ?? join(ROOT, 'e2e', '.build'));
+const ARTIFACTS = resolve(process.env.E2E_ARTIFACTS ?? join(ROOT, 'e2e', 'artifacts'));
 const FLOWS_DIR = join(ROOT, 'e2e', 'flows');
 const DEFAULT_TIMEOUT_MS = Number(process.env.E2E_FLOW_TIMEOUT_MS ?? 120_000);
 
