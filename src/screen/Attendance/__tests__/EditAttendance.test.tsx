@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
+import { NavigationService } from '../../../core/navigation';
 import { standInForFile } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../../core/api';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
@@ -207,6 +208,18 @@ describe('the outcome of a save', () => {
     expect(await server.requests(CREATE)).toHaveLength(1);
     // The list is not asked again.
     expect(await server.requests(LIST)).toHaveLength(1);
+  });
+
+  it('does nothing after the notice once the screen has gone', async () => {
+    await serveList([A, B]);
+    const view = await open();
+    await tick(101);
+    await press('statusSchool');
+    await until(() => shown('Sửa điểm danh thành công!'));
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    await view.unmount();
+    await advance(3000);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([
