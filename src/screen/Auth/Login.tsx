@@ -4,6 +4,7 @@ import { strings } from '../../core/i18n';
 import { logger } from '../../core/logger';
 import { saveItemWithKey, StorageKeys } from '../../core/storage';
 import { bindScreen, type BoundProps } from '../../core/store';
+import { HOME_ITEMS, type HomeTile } from '../../core/tiles';
 import { PopupNotice } from '../../core/widgets';
 import { AuthRequestError, normalisePhone } from './authRequest';
 import {
@@ -17,8 +18,7 @@ import {
   windowHeight,
 } from './AuthLayout';
 import { AuthScreen, type AuthScreenProps, type AuthScreenState } from './AuthScreen';
-import type { HomeTile } from './records';
-import { downloadPhoto, fetchProfile, HOME_ITEMS, profileOutcome, saveToDatabase } from './session';
+import { downloadPhoto, fetchProfile, profileOutcome, saveToDatabase } from './session';
 
 const IOS_CARD = 310;
 const ANDROID_CARD = 330;

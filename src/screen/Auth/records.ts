@@ -1,4 +1,3 @@
-import type { FeatureCode } from '../../core/constants';
 import type { ClassInfo } from '../../core/session';
 
 /** One account setting; the notification switch reads `option` "push". */
@@ -38,16 +37,4 @@ export interface UserInfo {
   /** The first one becomes the current class at sign-in. */
   classes: ClassInfo[];
   settings: UserSetting[];
-}
-
-/** One tile of the home grid (`itemHome`) or of the utility page (`itemUtil`). */
-export interface HomeTile {
-  /** A picture of the app, as the platform's picture registry numbers it. */
-  image: number;
-  title: string;
-  /** The route the tile opens; empty for the home-screen tile. */
-  screen: string;
-  isSelect: boolean;
-  /** Absent for the diary tile. */
-  tag?: FeatureCode;
 }
