@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import * as attendance from './attendance';
 import * as auth from './auth';
 import * as checkinDay from './checkinDay';
+import * as diary from './diary';
 import * as media from './media';
 import * as session from './session';
 import * as site from './site';
@@ -13,5 +14,6 @@ export const routeModules: RouteModule[] = [
   media.register,
   attendance.register,
   checkinDay.register,
+  diary.register,
   auth.register,
 ];
