@@ -4,6 +4,8 @@ import * as auth from './auth';
 import * as checkinDay from './checkinDay';
 import * as diary from './diary';
 import * as media from './media';
+import * as menu from './menu';
+import * as schedule from './schedule';
 import * as session from './session';
 import * as site from './site';
 
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   checkinDay.register,
   diary.register,
   auth.register,
+  menu.register,
+  schedule.register,
 ];

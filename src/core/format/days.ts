@@ -68,3 +68,30 @@ export function startOfWeek(value: DayInput): Dayjs | null {
 export function endOfWeek(value: DayInput): Dayjs | null {
   return parseDay(value)?.endOf('isoWeek') ?? null;
 }
+
+/** `value` moved by `days` calendar days, as "YYYY-MM-DD"; "" for an invalid day. */
+export function shiftDay(value: DayInput, days: number): string {
+  // By calendar date, not by 24-hour steps, so a daylight-saving change never skips a day.
+  return parseDay(value)?.add(days, 'day').format(REQUEST_DAY) ?? '';
+}
+
+/**
+ * The Sunday that begins the week of `value`, for the screens whose weeks run
+ * Sunday to Saturday (the calendars and `startOfWeek` begin on Monday).
+ */
+export function startOfSundayWeek(value: DayInput): Dayjs | null {
+  const day = parseDay(value)?.startOf('day');
+  // Counted back from the weekday, whatever week start the locale has.
+  return day ? day.subtract(day.day(), 'day') : null;
+}
+
+/** The Saturday that ends the Sunday-to-Saturday week of `value`. */
+export function endOfSundayWeek(value: DayInput): Dayjs | null {
+  return startOfSundayWeek(value)?.add(6, 'day') ?? null;
+}
+
+/** The seven days, Sunday to Saturday, of the week of `value`; empty for an invalid day. */
+export function sundayWeekDays(value: DayInput): Dayjs[] {
+  const sunday = startOfSundayWeek(value);
+  return sunday ? Array.from({ length: 7 }, (_, i) => sunday.add(i, 'day')) : [];
+}

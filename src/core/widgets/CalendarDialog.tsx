@@ -1,7 +1,8 @@
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { toRequestDay, today } from '../format';
+import { strings } from '../i18n';
 import { AppText } from './AppText';
 
 // Read once, when the module loads.
@@ -33,6 +34,13 @@ export interface CalendarDialogProps {
   maxDate?: string | null;
   /** The first day that can be chosen; none unless told ("today" for requests). */
   minDate?: string | null;
+  /** The title bar's colour; green unless told. */
+  titleColor?: string;
+  /** A column of week numbers before each week. */
+  showWeekNumbers?: boolean;
+  /** Given either, a footer with "BỎ QUA" and "XÁC NHẬN" is drawn. */
+  onCancel?(): void;
+  onConfirm?(): void;
 }
 
 function Arrow({ direction }: { direction: 'left' | 'right' }) {
@@ -51,6 +59,10 @@ export function CalendarDialog({
   onBackButtonPress,
   maxDate,
   minDate,
+  titleColor,
+  showWeekNumbers = false,
+  onCancel,
+  onConfirm,
 }: CalendarDialogProps) {
   // Today is taken at each drawing, so an app left open overnight moves on.
   const lastDay = maxDate === undefined ? today() : maxDate;
@@ -68,12 +80,16 @@ export function CalendarDialog({
       style={styles.modal}
     >
       <View style={styles.box} testID="calendarDialog">
-        <View style={styles.titleBar}>
+        <View
+          style={[styles.titleBar, titleColor ? { backgroundColor: titleColor } : null]}
+          testID="calendarTitleBar"
+        >
           <AppText style={styles.title}>{title}</AppText>
         </View>
         <Calendar
           current={marked || undefined}
           firstDay={1}
+          showWeekNumbers={showWeekNumbers}
           monthFormat="MM yyyy"
           maxDate={lastDay ?? undefined}
           minDate={minDate ?? undefined}
@@ -94,6 +110,28 @@ export function CalendarDialog({
           theme={THEME}
           testID="calendar"
         />
+        {onCancel || onConfirm ? (
+          <View style={styles.footer}>
+            <TouchableOpacity
+              onPress={onCancel ?? onClose}
+              style={styles.footerButton}
+              testID="calendarCancel"
+            >
+              <AppText style={[styles.footerText, styles.cancelText]}>
+                {strings.cancelCalendar}
+              </AppText>
+            </TouchableOpacity>
+            <TouchableOpacity
+              onPress={onConfirm ?? onClose}
+              style={styles.footerButton}
+              testID="calendarConfirm"
+            >
+              <AppText style={[styles.footerText, styles.confirmText]}>
+                {strings.confirmCalendar}
+              </AppText>
+            </TouchableOpacity>
+          </View>
+        ) : null}
       </View>
     </Modal>
   );
@@ -135,6 +173,23 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     margin: 4,
   },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D2D2D2',
+    marginTop: 4,
+    paddingTop: 4,
+    paddingHorizontal: 8,
+  },
+  footerButton: { paddingVertical: 10, paddingHorizontal: 14 },
+  footerText: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
+  },
+  cancelText: { color: '#797979' },
+  confirmText: { color: '#008EC7' },
   arrowLeft: { transform: [{ rotate: '45deg' }] },
   arrowRight: { transform: [{ rotate: '-135deg' }] },
 });

@@ -47,3 +47,4 @@ export {
   overviewStyles,
 } from './overview';
 export { HistoryPages, type HistoryHooks } from './historyPages';
+export { Timeline, TIMELINE_LINE_COLOR, type TimelineProps } from './Timeline';

@@ -60,6 +60,40 @@ describe('CalendarDialog', () => {
     });
   });
 
+  it('draws week numbers, a title colour and the footer only when asked', async () => {
+    const hidden = { includeHiddenElements: true };
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    await open({
+      selectedDay: '2020-05-12',
+      showWeekNumbers: true,
+      titleColor: '#008EC7',
+      onCancel,
+      onConfirm,
+    });
+    // May 2020 runs from week 18 (its first Monday row starts on 27 April) to week 22.
+    const numbers = screen.getAllByTestId(/^calendar\.weekNumber_\d+$/, hidden);
+    expect(numbers.map((n) => n.props.testID.split('_')[1])).toEqual([
+      '18',
+      '19',
+      '20',
+      '21',
+      '22',
+    ]);
+    const bar = screen.getByTestId('calendarTitleBar');
+    expect(JSON.stringify(bar.props.style)).toContain('#008EC7');
+    await fireEvent.press(screen.getByText('BỎ QUA'));
+    await fireEvent.press(screen.getByText('XÁC NHẬN'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('has no week numbers and no footer by default', async () => {
+    await open({ selectedDay: '2020-05-12' });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryAllByTestId(/^calendar\.weekNumber_/, hidden)).toHaveLength(0);
+    expect(screen.queryByText('XÁC NHẬN')).toBeNull();
+  });
+
   it('marks the selected day', async () => {
     await open({ selectedDay: '2020-05-12' });
     const marked = screen.getByTestId('calendar.day_2020-05-12');
