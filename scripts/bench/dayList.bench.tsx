@@ -1,7 +1,9 @@
 // The day list of the check-in screen with a big class: how long the rows take
-// to draw when the list arrives, how long one tick takes, and how many rows
-// each redraws. Runs in the app's Jest environment (no layout: the list draws
-// its first window only, as on a phone before scrolling).
+// to draw when the list arrives (a day picked again, the answer over loopback
+// HTTP from the stand-in, so the wall time holds one request), how long one
+// tick takes, and how many rows each redraws. Runs in the app's Jest
+// environment (no layout: the list draws its first window only, as on a phone
+// before scrolling).
 // Usage: npx jest -c jest.bench.config.js scripts/bench/dayList.bench.tsx
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -9,13 +11,13 @@ import { resetDevice } from '../../jest/fakes';
 import { renderScreen } from '../../jest/renderScreen';
 import { standIn, type StandInHandle } from '../../jest/standIn';
 import { ApiEndpoints } from '../../src/core/api';
+import { today } from '../../src/core/format';
 import { saveItemWithKey, StorageKeys } from '../../src/core/storage';
-import { fetchDataSuccess } from '../../src/core/store';
 import AddNewAttendanceScreen from '../../src/screen/Attendance/AddNewAttendance';
 
 let mockAvatarRenders = 0;
-jest.mock('../../src/core/widgets', () => {
-  const actual = jest.requireActual('../../src/core/widgets');
+jest.mock('../../src/core/widgets/KidAvatar', () => {
+  const actual = jest.requireActual('../../src/core/widgets/KidAvatar');
   return {
     ...actual,
     // Every row draws one picture: counting them counts the rows drawn.
@@ -27,6 +29,7 @@ jest.mock('../../src/core/widgets', () => {
 });
 
 const RUNS = 30;
+jest.setTimeout(300_000);
 const LIST = `/v10${ApiEndpoints.LIST_KID_CHECKIN}`;
 
 let server: StandInHandle;
@@ -85,11 +88,20 @@ async function measure(count: number, reported = true) {
     await act(async () => new Promise((resolve) => setImmediate(resolve)));
   }
 
+  const envelope = { code: 0, status: 200, data: rowsOf(count) };
+  const drawn = async () => {
+    for (let i = 0; i < 2000 && screen.queryByTestId('loadingOverlay') !== null; i += 1) {
+      await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    }
+  };
+  /** Picks today again: the list is asked anew and drawn; gives the wall time. */
   const arrive = async () => {
-    const envelope = { code: 0, status: 200, data: rowsOf(count) };
-    await act(async () => {
-      view.store.dispatch(fetchDataSuccess(envelope, ApiEndpoints.LIST_KID_CHECKIN));
-    });
+    await server.control('rule', { path: LIST, body: envelope });
+    const started = process.hrtime.bigint();
+    await fireEvent.press(screen.getByTestId('dateBox'));
+    await fireEvent.press(screen.getByTestId(`calendar.day_${today()}`));
+    await drawn();
+    return Number(process.hrtime.bigint() - started) / 1e6;
   };
   // Warm up both paths first.
   for (let i = 0; i < 10; i += 1) {
@@ -104,9 +116,7 @@ async function measure(count: number, reported = true) {
   for (let i = 0; i < RUNS; i += 1) {
     committed = 0;
     mockAvatarRenders = 0;
-    const started = process.hrtime.bigint();
-    await arrive();
-    listWall.push(Number(process.hrtime.bigint() - started) / 1e6);
+    listWall.push(await arrive());
     listCommit.push(committed);
     listRows = mockAvatarRenders;
   }

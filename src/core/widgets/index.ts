@@ -48,3 +48,4 @@ export {
 } from './overview';
 export { HistoryPages, type HistoryHooks } from './historyPages';
 export { Timeline, TIMELINE_LINE_COLOR, type TimelineProps } from './Timeline';
+export * from './dayList';

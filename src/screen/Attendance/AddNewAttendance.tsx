@@ -5,19 +5,26 @@ import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { backKey } from '../../core/platform';
 import { bindScreen } from '../../core/store';
-import { CalendarDialog, LoadingOverlay, PopupNotice } from '../../core/widgets';
-import { AttendanceStatusButtons, STATUS_BAR_HEIGHT } from './dayList/AttendanceStatusButtons';
-import { createRules, giveCreateStatus, type Choice } from './dayList/choice';
-import { ContinueButton, CONTINUE_BAR_HEIGHT, DateBox, EmptyDay, Label } from './dayList/DayParts';
-import { DayList } from './dayList/DayList';
 import {
   ACTIVE_COLOR,
+  CalendarDialog,
+  ContinueButton,
+  CONTINUE_BAR_HEIGHT,
+  DateBox,
+  DayList,
   DayScreen,
+  dayHeaderOptions,
+  EmptyDay,
+  Label,
+  LoadingOverlay,
   PLAIN_COLOR,
+  PopupNotice,
+  type Choice,
   type DayScreenProps,
   type DayScreenState,
-} from './dayList/DayScreen';
-import { dayHeaderOptions } from './dayList/header';
+} from '../../core/widgets';
+import { AttendanceStatusButtons, STATUS_BAR_HEIGHT } from './dayList/AttendanceStatusButtons';
+import { createRules, giveCreateStatus } from './dayList/choice';
 import {
   createBadges,
   hasCheckinStatus,
@@ -35,6 +42,8 @@ interface State extends DayScreenState {
   backgroundColorBtn: string;
 }
 
+const CHECKIN_DAY = { list: ApiEndpoints.LIST_KID_CHECKIN, save: ApiEndpoints.CREATE_CHECKIN };
+
 const isPhotoMode = (params: { type?: unknown } | undefined) =>
   params?.type !== undefined && params?.type !== null;
 
@@ -51,7 +60,7 @@ export class AddNewAttendance extends DayScreen<DayScreenProps, State> {
   private removeBackKey: (() => void) | null = null;
 
   constructor(props: DayScreenProps) {
-    super(props, modeTitle(props.route.params), createRules);
+    super(props, modeTitle(props.route.params), createRules, CHECKIN_DAY);
     this.photoMode = isPhotoMode(props.route.params);
     this.state = {
       textDate: this.textDate,

@@ -4,13 +4,22 @@ import { toScreenDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
-import { CalendarDialog, LoadingOverlay, PopupNotice } from '../../core/widgets';
+import {
+  CalendarDialog,
+  DateBox,
+  DayList,
+  DayScreen,
+  dayHeaderOptions,
+  editRules,
+  EmptyDay,
+  Label,
+  LoadingOverlay,
+  PopupNotice,
+  type DayScreenProps,
+  type DayScreenState,
+} from '../../core/widgets';
 import { AttendanceStatusButtons, STATUS_BAR_HEIGHT } from './dayList/AttendanceStatusButtons';
-import { editRules, giveEditStatus } from './dayList/choice';
-import { DateBox, EmptyDay, Label } from './dayList/DayParts';
-import { DayList } from './dayList/DayList';
-import { DayScreen, type DayScreenProps, type DayScreenState } from './dayList/DayScreen';
-import { dayHeaderOptions } from './dayList/header';
+import { giveEditStatus } from './dayList/choice';
 import { editBadges, STATUS_NO_VACATION, STATUS_PRESENT, STATUS_VACATION } from './dayList/kids';
 
 interface State extends DayScreenState {
@@ -28,7 +37,10 @@ export class EditAttendance extends DayScreen<DayScreenProps, State> {
   private textDate: string;
 
   constructor(props: DayScreenProps) {
-    super(props, strings.editTitleCheckin, editRules);
+    super(props, strings.editTitleCheckin, editRules, {
+      list: ApiEndpoints.LIST_KID_CHECKIN,
+      save: ApiEndpoints.CREATE_CHECKIN,
+    });
     this.textDate = dayParam(props.route.params);
     this.state = {
       textDate: this.textDate,

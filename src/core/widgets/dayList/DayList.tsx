@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { KidRow, ROW_GAP, ROW_HEIGHT } from './KidRow';
-import { UNTICKED_COLOR, type Badge, type CheckinKid } from './kids';
+import { UNTICKED_COLOR, type Badge, type DayKid } from './rows';
 
 export interface DayListProps {
-  rows: CheckinKid[];
+  rows: DayKid[];
   /** Changes whenever a mark on a row changed (the records change in place). */
   version: number;
-  tickable(row: CheckinKid): boolean;
-  badgesOf(row: CheckinKid): Badge[];
+  tickable(row: DayKid): boolean;
+  badgesOf(row: DayKid): Badge[];
   onToggle(index: number): void;
   /** Room left below the last row for the bar over the list. */
   bottomSpace: number;
@@ -16,8 +16,8 @@ export interface DayListProps {
 
 const ITEM = ROW_HEIGHT + ROW_GAP;
 
-const keyOf = (row: CheckinKid, index: number) => `${String(row.id)}-${index}`;
-const layoutOf = (_data: ArrayLike<CheckinKid> | null | undefined, index: number) => ({
+const keyOf = (row: DayKid, index: number) => `${String(row.id)}-${index}`;
+const layoutOf = (_data: ArrayLike<DayKid> | null | undefined, index: number) => ({
   length: ITEM,
   offset: ITEM * index,
   index,
@@ -38,7 +38,7 @@ export class DayList extends Component<DayListProps> {
     return this.content.style;
   }
 
-  private renderRow = ({ item, index }: ListRenderItemInfo<CheckinKid>) => {
+  private renderRow = ({ item, index }: ListRenderItemInfo<DayKid>) => {
     const tickable = this.props.tickable(item);
     return (
       <KidRow

@@ -1,7 +1,6 @@
 import { Component } from 'react';
-import { ApiEndpoints } from '../../../core/api';
-import { strings } from '../../../core/i18n';
-import { isExpiry, signOutAfterExpiry } from '../../../core/session';
+import { strings } from '../../i18n';
+import { isExpiry, signOutAfterExpiry } from '../../session';
 import {
   isSuccess,
   OwnAnswers,
@@ -9,8 +8,8 @@ import {
   type RoadOutcome,
   type StoreData,
   type StoreListener,
-} from '../../../core/store';
-import { NoticeController } from '../../../core/widgets';
+} from '../../store';
+import { NoticeController } from '../NoticeController';
 import {
   choiceOn,
   emptyChoice,
@@ -18,7 +17,7 @@ import {
   type ChoiceOperations,
   type ChoiceRules,
 } from './choice';
-import { dayRows, flag, UNTICKED_COLOR, type CheckinKid } from './kids';
+import { dayRows, flag, UNTICKED_COLOR, type DayKid } from './rows';
 
 export interface DayNavigation {
   goBack(): void;
@@ -32,9 +31,9 @@ export interface DayScreenProps extends BoundProps {
 
 export interface DayScreenState {
   /** The day list. */
-  dataDemo: CheckinKid[];
+  dataDemo: DayKid[];
   /** The chosen list. */
-  newData: CheckinKid[];
+  newData: DayKid[];
   count: number;
   loading: boolean;
   visible: boolean;
@@ -59,16 +58,26 @@ export function isRefusal(answer: unknown): boolean {
   );
 }
 
+/** The requests of one kind of day list. */
+export interface DayEndpoints {
+  /** The day list. */
+  list: string;
+  /** The save whose outcomes are read from the slice (a step above may send it); none when the screen saves nothing. */
+  save?: string;
+  /** Whether each listed row gets `kid_id` = its `id`; yes unless told. */
+  giveKidId?: boolean;
+}
+
 /**
- * What the day check-in and its edit share: the day list and its loading,
- * the choice and the header it drives, the notice, and the reading of the
- * shared request state.
+ * What the screens that choose children of a day share: the day list and its
+ * loading, the choice and the header it drives, the notice, and the reading
+ * of the shared request state.
  */
 export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenState>
   extends Component<P, S>
   implements StoreListener
 {
-  protected rows: CheckinKid[] = [];
+  protected rows: DayKid[] = [];
   protected choice: Choice;
   protected readonly ops: ChoiceOperations;
   /** Read by the handlers at once, so these live outside the batched state. */
@@ -89,6 +98,7 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
     props: P,
     protected readonly title: string,
     rules: ChoiceRules,
+    protected readonly endpoints: DayEndpoints,
   ) {
     super(props);
     this.ops = choiceOn(rules, title);
@@ -113,7 +123,7 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
   protected askList(day: string, body: object) {
     this.answers.latest(
       'list',
-      this.props.actions.fetchData(ApiEndpoints.LIST_KID_CHECKIN, JSON.stringify(body)),
+      this.props.actions.fetchData(this.endpoints.list, JSON.stringify(body)),
       (outcome) => this.onList(outcome, day),
     );
   }
@@ -182,7 +192,8 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
       return;
     }
     // Saves are read from the slice: a step above this screen may have sent one.
-    if (api.id !== ApiEndpoints.CREATE_CHECKIN || !api.response) return;
+    const save = this.endpoints.save;
+    if (!save || api.id !== save || !api.response) return;
     if (api.tag !== 'fetch_success' && api.tag !== 'fetch_error') return;
     if (!this.answers.fresh(api)) return;
     this.onSave(api.tag === 'fetch_success', api.response.data);
@@ -196,7 +207,7 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
   private onList(outcome: RoadOutcome | null, day: string) {
     const success = isSuccess(outcome);
     if (success) {
-      this.rows = dayRows(outcome.payload);
+      this.rows = dayRows(outcome.payload, { giveKidId: this.endpoints.giveKidId !== false });
       this.rowsDay = day;
     } else {
       if (this.rowsDay !== day) {
@@ -230,7 +241,8 @@ export abstract class DayScreen<P extends DayScreenProps, S extends DayScreenSta
     }
   }
 
-  protected abstract onSave(success: boolean, answer: unknown): void;
+  /** The outcome of a save read from the slice; the screens that save say what it does. */
+  protected onSave(_success: boolean, _answer: unknown): void {}
 
   /** The outcome of a save that failed: the choice stays for another try. */
   protected saveFailed(answer: unknown, refusedText: string) {

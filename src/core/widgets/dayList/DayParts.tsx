@@ -8,8 +8,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { strings } from '../../../core/i18n';
-import { AppText } from '../../../core/widgets';
+import { strings } from '../../i18n';
+import { AppText } from '../AppText';
 
 const CALENDAR = require('../../../../assets/images/attendance/calendar.png');
 

@@ -1,5 +1,6 @@
 import { Dimensions, Platform, StyleSheet, TouchableOpacity } from 'react-native';
-import { AppText, headerOptions } from '../../../core/widgets';
+import { AppText } from '../AppText';
+import { headerOptions } from '../ScreenHeader';
 import { SELECT_ALL } from './choice';
 
 // Read once, when the module loads.

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Dimensions, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AppText, KidAvatar } from '../../../core/widgets';
-import { kidName, UNTICKED_COLOR, type Badge, type CheckinKid } from './kids';
+import { AppText } from '../AppText';
+import { KidAvatar } from '../KidAvatar';
+import { kidName, UNTICKED_COLOR, type Badge, type DayKid } from './rows';
 
 const PICTURES = {
   checked: require('../../../../assets/images/attendance/checked.png'),
@@ -14,13 +15,13 @@ export const ROW_HEIGHT = 50;
 export const ROW_GAP = 6;
 
 export interface KidRowProps {
-  row: CheckinKid;
+  row: DayKid;
   index: number;
   /** Whether the row has a tick box; the others cannot be chosen. */
   tickable: boolean;
   checked: boolean;
   backgroundColor: string;
-  badgesOf(row: CheckinKid): Badge[];
+  badgesOf(row: DayKid): Badge[];
   onToggle(index: number): void;
 }
 

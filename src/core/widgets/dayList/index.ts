@@ -1,0 +1,37 @@
+export {
+  TICKED_COLOR,
+  UNTICKED_COLOR,
+  dayRows,
+  flag,
+  hasKidId,
+  kidName,
+  sentKidId,
+  type Badge,
+  type DayKid,
+  type DayRowsOptions,
+} from './rows';
+export {
+  SELECT_ALL,
+  UNSELECT_ALL,
+  choiceOn,
+  editRules,
+  emptyChoice,
+  type Choice,
+  type ChoiceOperations,
+  type ChoiceRules,
+  type HeaderAction,
+} from './choice';
+export { DayList, type DayListProps } from './DayList';
+export { KidRow, ROW_GAP, ROW_HEIGHT, type KidRowProps } from './KidRow';
+export { CONTINUE_BAR_HEIGHT, ContinueButton, DateBox, EmptyDay, Label } from './DayParts';
+export { dayHeaderOptions, type DayHeaderParams } from './header';
+export {
+  ACTIVE_COLOR,
+  DayScreen,
+  PLAIN_COLOR,
+  isRefusal,
+  type DayEndpoints,
+  type DayNavigation,
+  type DayScreenProps,
+  type DayScreenState,
+} from './DayScreen';
