@@ -1,9 +1,10 @@
 import { startStandIn } from './src';
 
-// Runs the stand-in on its own, for working on the app by hand.
+// Runs the stand-in on its own, for working on the app by hand; VERBOSE=1
+// prints one line per request.
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
-  const standIn = await startStandIn({ port, log: true });
+  const standIn = await startStandIn({ port, log: process.env.VERBOSE === '1' });
   console.log(`Stand-in services at ${standIn.baseUrl}`);
   console.log(`  authentication: ${standIn.baseUrl}/v7   API: ${standIn.baseUrl}/v10`);
   const stop = () => {

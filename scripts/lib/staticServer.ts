@@ -59,13 +59,22 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
         const asIndex = join(file, 'index.html');
         file = (await isFile(asIndex)) ? asIndex : join(root, 'index.html');
       }
+      // No build (yet, or any more): an answer, not a crash of the server.
+      if (!(await isFile(file))) {
+        res
+          .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+          .end('No web build here');
+        return;
+      }
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       if (req.method === 'HEAD') {
         res.end();
         return;
       }
-      createReadStream(file).pipe(res);
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
     } catch {
       res.writeHead(400).end();
     }

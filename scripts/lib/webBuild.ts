@@ -8,6 +8,10 @@ export interface WebBuildOptions {
   serverUrl: string;
   e2e?: boolean;
   cwd?: string;
+  /** Stops the build: the bundler and every process it started. */
+  signal?: AbortSignal;
+  /** Keeps the bundler's output back, printing it only when the build fails. */
+  quiet?: boolean;
 }
 
 const MARKER = 'build-settings.json';
@@ -43,12 +47,55 @@ export function exportWeb(opts: WebBuildOptions): Promise<void> {
   if (opts.e2e) env.EXPO_PUBLIC_E2E = '1';
   else delete env.EXPO_PUBLIC_E2E;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', opts.outDir, '--clear'];
+  const { signal, quiet } = opts;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: opts.cwd ?? process.cwd(), env, stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    if (signal?.aborted) {
+      reject(new Error('expo export stopped'));
+      return;
+    }
+    // npx and the bundler's workers are separate processes: a stoppable build
+    // gets a process group of its own, so that one kill ends all of them.
+    const child = spawn('npx', args, {
+      cwd: opts.cwd ?? process.cwd(),
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      detached: !!signal,
+    });
+    let output = '';
+    const keep = (part: Buffer) => {
+      output = (output + part.toString('utf8')).slice(-20_000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    let killTimer: NodeJS.Timeout | undefined;
+    const killGroup = (name: NodeJS.Signals) => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, name);
+      } catch {
+        // Already gone.
+      }
+    };
+    const stop = () => {
+      killGroup('SIGTERM');
+      killTimer = setTimeout(() => killGroup('SIGKILL'), 5000);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    child.on('error', (err) => {
+      signal?.removeEventListener('abort', stop);
+      reject(err);
+    });
+    child.on('exit', (code, exitSignal) => {
+      signal?.removeEventListener('abort', stop);
+      if (signal?.aborted) {
+        // The workers may outlive npx by a moment; make sure none is left.
+        killGroup('SIGKILL');
+        clearTimeout(killTimer);
+        reject(new Error('expo export stopped'));
+        return;
+      }
       if (code !== 0) {
-        reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`));
+        if (quiet && output) process.stderr.write(output);
+        reject(new Error(`expo export failed (${exitSignal ?? `exit ${code}`})`));
         return;
       }
       const settings: BuildSettings = { serverUrl: opts.serverUrl, e2e: !!opts.e2e };
