@@ -1,4 +1,5 @@
 import { startStandIn, type StandIn } from '../src';
+import { NO_PICKER_CHILD_ID } from '../src/checkoutDays';
 import { DEMO_HISTORY_DAYS, dayText, demoHistory, kidQrCode } from '../src/demoData';
 import { HISTORY_PAGE_SIZE } from '../src/routes/attendance';
 
@@ -145,6 +146,13 @@ describe('day detail', () => {
     });
     const out = await call('/v10/checkout/default/detail-by-day', { class_id: 11, day: row.date });
     expect(out.data.checkouts).toHaveLength(row.checkin);
-    expect(out.data.checkouts[0]).toMatchObject({ protector: null, photos: [], note: null });
+    // Every demo hand-over names who picked the child up, when anybody is registered.
+    for (const checkout of out.data.checkouts) {
+      expect(checkout.protector).toEqual(
+        checkout.kid.id === NO_PICKER_CHILD_ID
+          ? null
+          : expect.objectContaining({ id: expect.any(Number) }),
+      );
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { dressDemoHistory } from './checkoutDays';
 import type { CheckinRecord, CheckoutRecord, Child, SchoolClass, School, Teacher } from './types';
 
 export interface DemoData {
@@ -178,7 +179,7 @@ export function createDemoData(baseUrl: string): DemoData {
     classes,
     teachers,
     children: kids,
-    ...demoHistory(kids, new Date()),
+    ...dressDemoHistory(demoHistory(kids, new Date()), kids),
   };
 }
 

@@ -1,3 +1,5 @@
+import { codeOf, type DayCheckin } from '../checkinDays';
+import { photoUrl, protectorsOf, type DayCheckout } from '../checkoutDays';
 import { dayText, kidQrCode } from '../demoData';
 import { DAY_PATTERN, ok, refuse } from '../envelope';
 import { classById } from '../state';
@@ -164,12 +166,14 @@ export function register(r: RouteRegistry): void {
       );
       const checkins = state.children
         .filter((kid) => latest.has(kid.id))
-        .map((kid) => ({
-          kid: kidSummary(kid),
-          photos: [],
-          // The records keep no reason for an absence: shown as with leave.
-          status: latest.get(kid.id)!.status === 'presence' ? 1 : 2,
-        }));
+        .map((kid) => {
+          const record = latest.get(kid.id) as DayCheckin;
+          return {
+            kid: kidSummary(kid),
+            photos: (record.photos ?? []).map((id) => ({ url: photoUrl(state.baseUrl, id) })),
+            status: codeOf(record),
+          };
+        });
       return ok({ data: { checkins } });
     }),
   );
@@ -177,11 +181,20 @@ export function register(r: RouteRegistry): void {
   r.api('checkout/default/detail-by-day', (ctx) =>
     dayOfClass(ctx, (cls, day, _childIds, state) => {
       const latest = latestByChild(
-        state.checkouts.filter((c) => c.class_id === cls.id && c.day === day),
+        (state.checkouts as DayCheckout[]).filter((c) => c.class_id === cls.id && c.day === day),
       );
       const checkouts = state.children
         .filter((kid) => latest.get(kid.id)?.status === 'checkout')
-        .map((kid) => ({ kid: kidSummary(kid), protector: null, photos: [], note: null }));
+        .map((kid) => {
+          const record = latest.get(kid.id)!;
+          const picker = protectorsOf(kid, state.baseUrl).find((p) => p.id === record.protector_id);
+          return {
+            kid: kidSummary(kid),
+            protector: picker ?? null,
+            photos: (record.photos ?? []).map((id) => ({ url: photoUrl(state.baseUrl, id) })),
+            note: record.note ?? null,
+          };
+        });
       return ok({ data: { checkouts } });
     }),
   );

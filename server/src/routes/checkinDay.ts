@@ -5,12 +5,12 @@ import { classById } from '../state';
 import type { Child, Envelope, HandlerContext, RouteRegistry, SchoolClass } from '../types';
 
 /** The furthest time zone is 14 hours ahead: no day after its today can be recorded. */
-const LATEST_ZONE_MS = 14 * 3600 * 1000;
+export const LATEST_ZONE_MS = 14 * 3600 * 1000;
 
-const numberOf = (value: unknown) =>
+export const numberOf = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
 
-function classAndDay(
+export function classAndDay(
   { body, state }: HandlerContext,
   then: (cls: SchoolClass, day: string) => Envelope,
 ): Envelope {

@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import * as attendance from './attendance';
 import * as auth from './auth';
 import * as checkinDay from './checkinDay';
+import * as checkoutDay from './checkoutDay';
 import * as diary from './diary';
 import * as media from './media';
 import * as menu from './menu';
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   media.register,
   attendance.register,
   checkinDay.register,
+  checkoutDay.register,
   diary.register,
   auth.register,
   menu.register,

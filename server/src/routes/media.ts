@@ -2,15 +2,21 @@ import { drawPortrait } from '../pictures';
 import type { RouteRegistry } from '../types';
 
 export function register(r: RouteRegistry): void {
-  // The demo photos of children and teachers: /media/<children|teachers>/<id>.png
+  // The demo photos of children, teachers, pickers and recorded days:
+  // /media/<children|teachers|protectors|photos>/<id>.png
   r.files('/media/', ({ req }) => {
-    const match = /^\/media\/(children|teachers)\/(\d+)\.png$/.exec((req.url ?? '').split('?')[0]);
+    const match = /^\/media\/(children|teachers|protectors|photos)\/(\d+)\.png$/.exec(
+      (req.url ?? '').split('?')[0],
+    );
     if (!match) return { httpStatus: 404, raw: 'Not found', contentType: 'text/plain' };
     const id = Number(match[2]);
-    return {
-      httpStatus: 200,
-      raw: drawPortrait(match[1] === 'teachers' ? id * 7 + 3 : id),
-      contentType: 'image/png',
-    };
+    const drawn = {
+      children: () => drawPortrait(id),
+      teachers: () => drawPortrait(id * 7 + 3),
+      protectors: () => drawPortrait(id * 3 + 1),
+      // A day's photo: larger, so that the enlarged view has something to show.
+      photos: () => drawPortrait(id, 480),
+    }[match[1] as 'children' | 'teachers' | 'protectors' | 'photos'];
+    return { httpStatus: 200, raw: drawn(), contentType: 'image/png' };
   });
 }
