@@ -49,3 +49,4 @@ export {
 export { HistoryPages, type HistoryHooks } from './historyPages';
 export { Timeline, TIMELINE_LINE_COLOR, type TimelineProps } from './Timeline';
 export * from './dayList';
+export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
