@@ -13,6 +13,11 @@ const transformAllow = [
   'immer',
   'reselect',
   'axios',
+  // The HTML renderer and its ESM-only helpers.
+  '@native-html/.*',
+  '@jsamr/.*',
+  'stringify-entities',
+  'character-entities-.*',
 ].join('|');
 
 module.exports = {

@@ -31,3 +31,7 @@ jest.mock('../src/core/platform/backKey', () => require('../src/core/platform/ba
 jest.mock('../src/core/platform/focus', () => require('../src/core/platform/focus/fake'));
 jest.mock('../src/core/platform/webView', () => require('../src/core/platform/webView/fake'));
 jest.mock('../src/core/platform/keyboard', () => require('../src/core/platform/keyboard/fake'));
+jest.mock('../src/core/platform/externalLink', () =>
+  require('../src/core/platform/externalLink/fake'),
+);
+jest.mock('../src/core/platform/imageSize', () => require('../src/core/platform/imageSize/fake'));

@@ -5,6 +5,8 @@ import * as checkinDay from './checkinDay';
 import * as checkoutDay from './checkoutDay';
 import * as diary from './diary';
 import * as media from './media';
+import * as news from './news';
+import * as notifications from './notifications';
 import * as menu from './menu';
 import * as schedule from './schedule';
 import * as session from './session';
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   auth.register,
   menu.register,
   schedule.register,
+  notifications.register,
+  news.register,
 ];

@@ -28,6 +28,9 @@ const built: Record<string, ScreenLoader> = {
   EditAttendance: () => require('../../screen/Attendance/EditAttendance'),
   Checkout: () => require('../../screen/Checkout/Checkout'),
   QRCodeCheckOut: () => require('../../screen/Checkout/QRCodeCheckOut'),
+  Notification: () => require('../../screen/Notification/Notification'),
+  AllNew: () => require('../../screen/News/AllNew'),
+  DetailNew: () => require('../../screen/News/DetailNew'),
 };
 
 export function screenLoader(route: string): ScreenLoader {

@@ -28,3 +28,7 @@ export { WebView } from './webView';
 export type { WebViewProps } from './webView';
 export { keyboardEvents } from './keyboard';
 export type { KeyboardEventName, KeyboardEvents, KeyboardInfo } from './keyboard';
+export { externalLink } from './externalLink';
+export type { ExternalLink } from './externalLink';
+export { imageSize } from './imageSize';
+export type { ImageSize, PictureSize } from './imageSize';

@@ -50,3 +50,15 @@ export { HistoryPages, type HistoryHooks } from './historyPages';
 export { Timeline, TIMELINE_LINE_COLOR, type TimelineProps } from './Timeline';
 export * from './dayList';
 export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
+export {
+  HtmlEngine,
+  HtmlText,
+  BLOCKED_TAGS,
+  openLink,
+  plainTextOf,
+  safeHttpUrl,
+  sanitizeDocument,
+  type HtmlEngineProps,
+  type HtmlTextProps,
+} from './HtmlText';
+export { flickEndProps, FLICK_REST_MS, type FlickEnd, type FlickEndProps } from './flickEnd';
