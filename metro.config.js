@@ -1,5 +1,5 @@
-// The default Expo config, with a cache per set of settings and one redirect
-// for end-to-end builds.
+// The default Expo config, with a cache per set of settings and the redirects
+// of end-to-end builds.
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,21 +20,22 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
 ];
 
-// The e2e-only pages (the widget gallery) are bundled only into end-to-end
-// builds; every other build gets the empty stub.
-const E2E_PAGES_STUB = path.join(__dirname, 'src/core/root/e2ePages.ts');
-const E2E_PAGES = path.join(__dirname, 'src/core/root/e2ePages.e2e.tsx');
+// The e2e-only modules (the widget gallery, the test hooks on window.__e2e)
+// are bundled only into end-to-end builds; every other build gets the empty
+// stubs, so that not even their names reach a release bundle.
+const root = (file) => path.join(__dirname, 'src/core/root', file);
+const E2E_ONLY = new Map([
+  [root('e2ePages.ts'), root('e2ePages.e2e.tsx')],
+  [root('e2eHooks.ts'), root('e2eHooks.e2e.ts')],
+]);
 const defaultResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   const result = resolve(context, moduleName, platform);
-  if (
-    process.env.EXPO_PUBLIC_E2E === '1' &&
-    result.type === 'sourceFile' &&
-    result.filePath === E2E_PAGES_STUB
-  ) {
-    return { type: 'sourceFile', filePath: E2E_PAGES };
+  if (process.env.EXPO_PUBLIC_E2E === '1' && result.type === 'sourceFile') {
+    const swapped = E2E_ONLY.get(result.filePath);
+    if (swapped) return { type: 'sourceFile', filePath: swapped };
   }
   return result;
 };

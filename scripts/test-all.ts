@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { checkReleaseWeb } from './lib/releaseBundle';
 import {
   addCounts,
   countCheck,
@@ -28,6 +29,20 @@ function run(command: string, args: string[]): Promise<number> {
   });
 }
 
+// The e2e step builds with the test hooks; a release build must carry none of them.
+async function releaseCheck(outDir: string): Promise<number> {
+  console.log('\n=== release web build: no end-to-end test hooks');
+  try {
+    const problems = await checkReleaseWeb(outDir, ROOT);
+    for (const problem of problems) console.error(`release bundle: ${problem}`);
+    if (problems.length === 0) console.log('release bundle: no test hook names');
+    return problems.length > 0 ? 1 : 0;
+  } catch (err) {
+    console.error(`release build: ${err instanceof Error ? err.message : err}`);
+    return 1;
+  }
+}
+
 function readJson(file: string): unknown {
   try {
     return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
@@ -47,6 +62,9 @@ async function main() {
 
   const types = await run('npx', ['tsc', '--noEmit', '-p', '.']);
   steps.push({ name: 'typecheck', counts: countCheck(types) });
+
+  const release = await releaseCheck(join(tmp, 'release-web'));
+  steps.push({ name: 'release', counts: countCheck(release) });
 
   const jest = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
   steps.push({ name: 'jest', counts: countJest(readJson(jestJson), jest) });

@@ -28,7 +28,4 @@ export const AppConfig = {
 /** Crash-reporting address; empty turns the reporter off. */
 export const SENTRY_DSN = setting(process.env.EXPO_PUBLIC_SENTRY_DSN, '');
 
-/** Set only in the end-to-end web build, to expose the test hooks. */
-export const IS_E2E_BUILD = process.env.EXPO_PUBLIC_E2E === '1';
-
 export default AppConfig;

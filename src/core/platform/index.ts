@@ -9,7 +9,6 @@ export type { CrashReporter } from './crash';
 export { linkEvents } from './links';
 export type { LinkEvent, LinkEvents } from './links';
 export { registerApp } from './appRegistry';
-export { publishE2eHook } from './e2eHooks';
 export { systemAlert, AlertHost } from './alert';
 export type { AlertButton, AlertOptions, SystemAlert } from './alert';
 export { fileDownload } from './download';

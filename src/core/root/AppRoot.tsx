@@ -11,14 +11,13 @@ import {
   AlertHost,
   crashReporter,
   linkEvents,
-  publishE2eHook,
   pushClient,
   type LinkEvent,
   type PushIds,
   type PushNotice,
 } from '../platform';
 import { getItemWithKey, getMultiple, StorageKeys } from '../storage';
-import { createAppStore, fetchData } from '../store';
+import { createAppStore } from '../store';
 import { loadFonts } from './fonts';
 import { rootHandlers } from './handlers';
 import SplashScreen from './SplashScreen';
@@ -28,15 +27,6 @@ crashReporter.start(SENTRY_DSN);
 LogBox.ignoreAllLogs(true);
 
 export const store = createAppStore();
-
-// End-to-end builds can send a request through the road, to reach the pages
-// that only a server answer opens (maintenance, expiry).
-publishE2eHook('fetchData', (endpoint: string, body: string | null) =>
-  store.dispatch(fetchData(endpoint, body)),
-);
-publishE2eHook('navigate', (route: string, params?: object) =>
-  NavigationService.navigate(route, params),
-);
 
 interface State {
   checkedSignIn: boolean;

@@ -1,10 +1,9 @@
-import { publishE2eHook } from '../e2eHooks';
 import type { LinkEvent, LinkEvents } from './types';
 
 export type { LinkEvent, LinkEvents } from './types';
 
 // Browsers do not hand custom-scheme links to a page; the sign-in frame posts
-// its link to us, and an end-to-end build can deliver one through window.__e2e.
+// its link to us, and an end-to-end build delivers one through its test hooks.
 const handlers = new Set<(event: LinkEvent) => void>();
 
 export const linkEvents: LinkEvents = {
@@ -16,5 +15,3 @@ export const linkEvents: LinkEvents = {
     for (const handler of Array.from(handlers)) handler({ url });
   },
 };
-
-publishE2eHook('openLink', (url: string) => linkEvents.deliver(url));

@@ -1,11 +1,10 @@
-import { publishE2eHook } from '../e2eHooks';
 import { createPushEmitter } from './emitter';
-import type { PushClient, PushNotice } from './types';
+import type { PushClient } from './types';
 
 export type * from './types';
 
 // The browser build has no push service. Tags are kept, and an end-to-end
-// build can deliver a push through window.__e2e.
+// build delivers pushes through its test hooks.
 const emitter = createPushEmitter();
 const tags = new Map<string, string>();
 
@@ -23,8 +22,5 @@ export const pushClient: PushClient & { readTags(): Record<string, string> } = {
 
 export const pushTags = pushClient;
 
-publishE2eHook('openPush', (data: Record<string, unknown>) =>
-  emitter.emit('opened', { additionalData: data } satisfies PushNotice),
-);
-publishE2eHook('receivePush', (notice: PushNotice) => emitter.emit('received', notice));
-publishE2eHook('pushTags', () => pushClient.readTags());
+/** Hands a push to the listeners, as the push service would on a phone. */
+export const deliverPush = emitter.emit;

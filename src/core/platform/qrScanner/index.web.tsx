@@ -1,7 +1,6 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../../logger';
-import { publishE2eHook } from '../e2eHooks';
 import { ScannerFrame } from './ScannerFrame';
 import { CAMERA_REFUSED, type QRCodeScannerProps, type QrScanResult } from './types';
 
@@ -9,12 +8,13 @@ export type { QRCodeScannerProps, QrMarker, QrScanResult } from './types';
 
 // The browser shows the camera when it lets us, but reads no codes: the
 // library decoder loads itself from the network at run time. An end-to-end
-// build delivers codes through window.__e2e.scanQrCode.
+// build delivers codes through its test hooks.
 const readers = new Set<(result: QrScanResult) => void>();
 
-publishE2eHook('scanQrCode', (data: string) => {
+/** Hands a code to every open scanner, as if its camera had read it. */
+export function deliverScan(data: string): void {
   for (const read of Array.from(readers)) read({ data: String(data) });
-});
+}
 
 function CameraPicture({ stream }: { stream: MediaStream }) {
   return createElement('video', {
