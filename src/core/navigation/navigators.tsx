@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -8,7 +8,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { strings } from '../i18n';
-import { COLOR_ACTIVE, COLOR_INACTIVE } from '../theme';
+import { COLOR_ACTIVE, COLOR_GRAY, COLOR_INACTIVE, COLOR_WHITE, typography } from '../theme';
 import { AppText } from '../widgets/AppText';
 import Maintenance from '../../screen/Maintenance/Maintenance';
 import { NavigationService } from './NavigationService';
@@ -167,16 +167,13 @@ export function createRootNavigator(signedIn = false) {
 }
 
 const styles = StyleSheet.create({
-  barHolder: { backgroundColor: '#FFFFFF' },
+  barHolder: { backgroundColor: COLOR_WHITE },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     height: 60,
     borderTopWidth: 0.4,
-    borderTopColor: '#d2d2d2',
+    borderTopColor: COLOR_GRAY,
   },
-  label: {
-    fontSize: TAB_LABEL_SIZE,
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand',
-  },
+  label: { fontSize: TAB_LABEL_SIZE, fontFamily: typography.regular },
   icon: { width: 24, height: 24 },
 });

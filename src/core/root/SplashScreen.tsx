@@ -1,6 +1,7 @@
 import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
+import { COLOR_ACTIVE, COLOR_BLUE2 } from '../theme';
 
 const window = Dimensions.get('window');
 const backgroundHeight =
@@ -22,7 +23,7 @@ export default function SplashScreen() {
         resizeMode="contain"
       />
       <View style={styles.centre} pointerEvents="none">
-        <ActivityIndicator size={55} color="#4DBCE9" style={styles.spinner} />
+        <ActivityIndicator size={55} color={COLOR_BLUE2} style={styles.spinner} />
         <Image
           source={require('../../assets/images/launch/logoTwo.png')}
           style={styles.launchLogo}
@@ -33,7 +34,7 @@ export default function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#008EC7' },
+  page: { flex: 1, backgroundColor: COLOR_ACTIVE },
   background: {
     position: 'absolute',
     top: 0,

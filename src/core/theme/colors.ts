@@ -13,3 +13,34 @@ export const COLOR_GRAY4 = '#ECECEC';
 export const COLOR_GRAY5 = '#E9E9E9';
 export const COLOR_RED = '#FF6E6E';
 export const COLOR_RED2 = '#FF6461';
+
+// The other colours the built screens draw with, named once so that screens
+// take them from here rather than writing the values.
+export const COLOR_WHITE = '#FFFFFF';
+export const COLOR_BLACK = '#000000';
+/** Dialog titles. */
+export const COLOR_INK = '#212121';
+/** A button that cannot be pressed yet ("TIẾP" with nothing chosen). */
+export const COLOR_DIMMED = '#707070';
+/** The sign-in button while its fields are empty. */
+export const COLOR_GRAY_BUTTON = '#ADADAD';
+/** Text inputs' prompts. */
+export const COLOR_PLACEHOLDER = '#A0A0A0';
+/** Footer lines. */
+export const COLOR_FAINT = '#9E9E9E';
+/** Days that cannot be chosen. */
+export const COLOR_DISABLED = '#C7C7C7';
+/** Behind a page that failed to load. */
+export const COLOR_GRAY6 = '#D9D9D9';
+/** A sign-in field's border once it holds text. */
+export const COLOR_FIELD_FILLED = '#46BCEC';
+/** The QR scanner's corner marks. */
+export const COLOR_SCAN_MARK = '#1A6DD5';
+/** Absence (buttons and badges) and the calendar's chosen day. */
+export const COLOR_CORAL = '#FF6B6B';
+/** The unread badge and destructive alert buttons. */
+export const COLOR_SIGNAL_RED = '#FF3B30';
+/** Error lines. */
+export const COLOR_ERROR = '#E53935';
+/** The calendar dialog's title bar. */
+export const COLOR_CALENDAR_GREEN = '#64DC3A';

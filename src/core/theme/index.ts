@@ -1,1 +1,2 @@
 export * from './colors';
+export { typography, fontFaces, type FontWeightName, type FontSizeName } from './typography';

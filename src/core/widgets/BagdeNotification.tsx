@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ApiEndpoints } from '../api';
 import { useStoreChanges } from '../store';
+import { COLOR_SIGNAL_RED, COLOR_WHITE, typography } from '../theme';
 import { AppText } from './AppText';
 
 const BELL_ACTIVE = require('../../../assets/images/navigation/bell_active.png');
@@ -69,15 +70,15 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
-    backgroundColor: '#FF3B30',
+    backgroundColor: COLOR_SIGNAL_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
   narrow: { top: -3 },
   wide: { top: -5 },
   text: {
-    color: '#FFFFFF',
-    fontSize: 12,
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand',
+    color: COLOR_WHITE,
+    fontSize: typography.size.xs,
+    fontFamily: typography.regular,
   },
 });

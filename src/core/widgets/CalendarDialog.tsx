@@ -3,6 +3,17 @@ import Modal from 'react-native-modal';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { toRequestDay, today } from '../format';
 import { strings } from '../i18n';
+import {
+  COLOR_ACTIVE,
+  COLOR_BLACK,
+  COLOR_CALENDAR_GREEN,
+  COLOR_CORAL,
+  COLOR_DISABLED,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_WHITE,
+  typography,
+} from '../theme';
 import { AppText } from './AppText';
 
 // Read once, when the module loads.
@@ -99,8 +110,8 @@ export function CalendarDialog({
               ? {
                   [marked]: {
                     selected: true,
-                    selectedColor: '#FF6B6B',
-                    selectedTextColor: '#000000',
+                    selectedColor: COLOR_CORAL,
+                    selectedTextColor: COLOR_BLACK,
                   },
                 }
               : undefined
@@ -137,38 +148,32 @@ export function CalendarDialog({
   );
 }
 
-const FONT = Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand';
-
 const THEME = {
-  textDayFontFamily: FONT,
-  textMonthFontFamily: FONT,
-  textDayHeaderFontFamily: FONT,
-  textMonthFontWeight: 'bold' as const,
-  todayTextColor: '#008EC7',
-  arrowColor: '#008EC7',
-  textDisabledColor: '#C7C7C7',
+  textDayFontFamily: typography.regular,
+  textMonthFontFamily: typography.bold,
+  textDayHeaderFontFamily: typography.regular,
+  // The face carries the weight; the calendar would otherwise ask for a light one.
+  textMonthFontWeight: 'normal' as const,
+  todayTextColor: COLOR_ACTIVE,
+  arrowColor: COLOR_ACTIVE,
+  textDisabledColor: COLOR_DISABLED,
 };
 
 const styles = StyleSheet.create({
   modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: WINDOW_WIDTH * 0.95,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderRadius: 8,
     overflow: 'hidden',
     paddingBottom: 8,
   },
-  titleBar: { backgroundColor: '#64DC3A', paddingVertical: 14, alignItems: 'center' },
-  title: {
-    color: '#FFFFFF',
-    fontSize: 16,
-    fontWeight: 'bold',
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
-  },
+  titleBar: { backgroundColor: COLOR_CALENDAR_GREEN, paddingVertical: 14, alignItems: 'center' },
+  title: { color: COLOR_WHITE, fontSize: typography.size.xl, fontFamily: typography.bold },
   arrow: {
     width: 11,
     height: 11,
-    borderColor: '#008EC7',
+    borderColor: COLOR_ACTIVE,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
     margin: 4,
@@ -177,19 +182,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D2D2D2',
+    borderTopColor: COLOR_GRAY,
     marginTop: 4,
     paddingTop: 4,
     paddingHorizontal: 8,
   },
   footerButton: { paddingVertical: 10, paddingHorizontal: 14 },
-  footerText: {
-    fontSize: 14,
-    fontWeight: 'bold',
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
-  },
-  cancelText: { color: '#797979' },
-  confirmText: { color: '#008EC7' },
+  footerText: { fontSize: typography.size.md, fontFamily: typography.bold },
+  cancelText: { color: COLOR_INACTIVE },
+  confirmText: { color: COLOR_ACTIVE },
   arrowLeft: { transform: [{ rotate: '45deg' }] },
   arrowRight: { transform: [{ rotate: '-135deg' }] },
 });

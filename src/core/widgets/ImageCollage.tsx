@@ -2,7 +2,6 @@ import { memo } from 'react';
 import {
   Dimensions,
   ImageBackground,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { COLOR_GRAY3, COLOR_WHITE, typography } from '../theme';
 import { AppText } from './AppText';
 import {
   LoadingImage,
@@ -186,10 +186,10 @@ function ImageCollageView<T extends PictureInput>({
 export const ImageCollage = memo(ImageCollageView) as typeof ImageCollageView;
 
 const styles = StyleSheet.create({
-  cell: { borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden' },
+  cell: { borderWidth: 1, borderColor: COLOR_WHITE, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   // No loading placeholder here, but a picture that never comes still leaves a grey cell.
-  plain: { backgroundColor: '#E5E5E5' },
+  plain: { backgroundColor: COLOR_GRAY3 },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(200, 200, 200, 0.5)',
@@ -197,10 +197,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   more: {
-    color: '#FFFFFF',
-    fontSize: 28,
-    fontWeight: 'bold',
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
+    color: COLOR_WHITE,
+    fontSize: typography.size.display,
+    fontFamily: typography.bold,
   },
 });
 

@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ImageStyle,
 } from 'react-native';
+import { COLOR_GRAY3 } from '../theme';
 
 const BOY = require('../../../assets/images/placeholder/placeholder-kid.png');
 const GIRL = require('../../../assets/images/placeholder/placeholder-kid-1.png');
@@ -62,7 +63,7 @@ export function KidAvatar({
 }
 
 const styles = StyleSheet.create({
-  round: { backgroundColor: '#E5E5E5' },
+  round: { backgroundColor: COLOR_GRAY3 },
 });
 
 export default KidAvatar;

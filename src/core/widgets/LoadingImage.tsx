@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { COLOR_GRAY3 } from '../theme';
 
 /** A picture as callers hand it over: an address, a bundled picture, or a record with `uri`. */
 export type PictureInput = string | number | { uri?: string | null } | null | undefined;
@@ -42,7 +43,7 @@ export interface LoadingImageProps extends Omit<ImageProps, 'source' | 'style'> 
 export function LoadingImage({
   source,
   style,
-  placeholderColor = '#E5E5E5',
+  placeholderColor = COLOR_GRAY3,
   resizeMode = 'cover',
   testID,
   ...imageProps

@@ -1,4 +1,5 @@
 import { Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { COLOR_BLUE2 } from '../theme';
 import { Spinner } from './Spinner';
 
 // Read once, when the module loads.
@@ -11,7 +12,7 @@ export function LoadingOverlay() {
   return (
     <View style={styles.overlay} testID="loadingOverlay">
       <StatusBar barStyle="light-content" />
-      <Spinner size={SIZE} color="#4DBCE9" />
+      <Spinner size={SIZE} color={COLOR_BLUE2} />
       <Image source={require('../../assets/images/launch/logoTwo.png')} style={styles.logo} />
     </View>
   );

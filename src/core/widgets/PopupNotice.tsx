@@ -1,5 +1,6 @@
 import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
+import { COLOR_TEXT, COLOR_WHITE, typography } from '../theme';
 import { AppText } from './AppText';
 
 // Read once, when the module loads.
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     height: 60,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
   picture: { width: 30, height: 30, marginRight: 10 },
   text: {
     flexShrink: 1,
-    fontSize: 12,
-    color: '#424242',
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand',
+    fontSize: typography.size.xs,
+    color: COLOR_TEXT,
+    fontFamily: typography.regular,
   },
 });
 

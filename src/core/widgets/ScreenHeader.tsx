@@ -1,5 +1,5 @@
-import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
-import { COLOR_ACTIVE } from '../theme';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { COLOR_ACTIVE, COLOR_WHITE, typography } from '../theme';
 import { AppText } from './AppText';
 
 const BACK = require('../../../assets/images/attendance/back.png');
@@ -8,7 +8,7 @@ const BACK = require('../../../assets/images/attendance/back.png');
 export function headerOptions(title: string, onBack: () => void, backTestID = 'headerBack') {
   return {
     headerStyle: { backgroundColor: COLOR_ACTIVE },
-    headerTintColor: '#FFFFFF',
+    headerTintColor: COLOR_WHITE,
     headerTitleAlign: 'center' as const,
     headerBackVisible: false,
     headerShadowVisible: false,
@@ -27,10 +27,9 @@ export function headerOptions(title: string, onBack: () => void, backTestID = 'h
 
 const styles = StyleSheet.create({
   title: {
-    color: '#FFFFFF',
-    fontSize: 17,
-    fontWeight: 'bold',
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
+    color: COLOR_WHITE,
+    fontSize: typography.size.xxl,
+    fontFamily: typography.bold,
   },
   back: { paddingHorizontal: 4, paddingVertical: 4 },
   backPicture: { width: 24, height: 24 },

@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Image,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   TouchableWithoutFeedback,
@@ -11,6 +10,14 @@ import {
 import { ApiClient } from '../api';
 import { today } from '../format';
 import { logger } from '../logger';
+import {
+  COLOR_ACTIVE,
+  COLOR_BACKGROUND,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../theme';
 import { AppText } from './AppText';
 
 /** A count as shown in a table cell: numbers as sent, anything else blank. */
@@ -132,12 +139,9 @@ export function CountTile({ picture, label, value, onPress, testID, plain }: Til
   );
 }
 
-const font = (weight: 'Regular' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     marginTop: 10,
     paddingHorizontal: 15,
     paddingTop: 12,
@@ -145,7 +149,7 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   titlePicture: { width: 22, height: 22, marginRight: 8 },
-  headingText: { fontSize: 14, fontWeight: 'bold', color: '#424242', fontFamily: font('Bold') },
+  headingText: { fontSize: typography.size.md, color: COLOR_TEXT, fontFamily: typography.bold },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
     flex: 1,
@@ -153,15 +157,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#F9F9F9',
+    backgroundColor: COLOR_BACKGROUND,
   },
   tilePicture: { width: 40, height: 40 },
-  tileLabel: { marginTop: 6, fontSize: 12, color: '#797979', fontFamily: font('Regular') },
+  tileLabel: {
+    marginTop: 6,
+    fontSize: typography.size.xs,
+    color: COLOR_INACTIVE,
+    fontFamily: typography.regular,
+  },
   tileNumber: {
     marginTop: 2,
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: '#008EC7',
-    fontFamily: font('Bold'),
+    fontSize: typography.size.title2,
+    color: COLOR_ACTIVE,
+    fontFamily: typography.bold,
   },
 });

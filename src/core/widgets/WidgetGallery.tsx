@@ -7,17 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import {
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-} from '@expo-google-fonts/quicksand';
 import { ApiEndpoints } from '../api';
 import { AppConfig } from '../config';
 import { toScreenDay } from '../format';
 import { AlertHost, systemAlert } from '../platform';
 import { createAppStore, fetchDataError, fetchDataSuccess, loadingView } from '../store';
+import {
+  COLOR_ACTIVE,
+  COLOR_BACKGROUND,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  fontFaces,
+  typography,
+} from '../theme';
 import ShowImage from '../../screen/ShowImage/ShowImage';
 import { AppText } from './AppText';
 import BoundBagdeNotification, { BagdeNotification } from './BagdeNotification';
@@ -177,7 +181,7 @@ class Gallery extends Component<Props, State> {
 
           <Section id="panel" title="CollapsiblePanel">
             <CollapsiblePanel
-              backgroundColor="#FFFFFF"
+              backgroundColor={COLOR_WHITE}
               header={<AppText style={styles.panelHeader}>Thực đơn sáng</AppText>}
             >
               <AppText style={styles.panelBody}>Cháo thịt bằm, sữa chua, chuối.</AppText>
@@ -237,13 +241,7 @@ const Stack = createNativeStackNavigator();
 
 /** The gallery with its own store, navigation, fonts and alert host. */
 export default function WidgetGallery() {
-  const [fontsReady] = useFonts({
-    Quicksand: Quicksand_400Regular,
-    'Quicksand-Regular': Quicksand_400Regular,
-    'Quicksand-Medium': Quicksand_500Medium,
-    'Quicksand-SemiBold': Quicksand_600SemiBold,
-    'Quicksand-Bold': Quicksand_700Bold,
-  });
+  const [fontsReady] = useFonts(fontFaces);
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
@@ -269,23 +267,33 @@ export default function WidgetGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   content: { padding: 16, paddingBottom: 48 },
   section: { marginBottom: 20 },
-  heading: { fontSize: 13, color: '#797979', marginBottom: 8, fontFamily: 'Quicksand-SemiBold' },
+  heading: {
+    fontSize: typography.size.sm,
+    color: COLOR_INACTIVE,
+    marginBottom: 8,
+    fontFamily: typography.semiBold,
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 14 },
   badgeSlot: { width: 48, height: 36, alignItems: 'flex-start', justifyContent: 'flex-end' },
-  bound: { borderLeftWidth: 1, borderLeftColor: '#D2D2D2', paddingLeft: 12, width: 60 },
+  bound: { borderLeftWidth: 1, borderLeftColor: COLOR_GRAY, paddingLeft: 12, width: 60 },
   button: {
-    backgroundColor: '#008EC7',
+    backgroundColor: COLOR_ACTIVE,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 7,
     marginRight: 6,
     marginBottom: 6,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 13, fontFamily: 'Quicksand-Bold' },
-  panelHeader: { padding: 14, fontSize: 15, color: '#424242', fontFamily: 'Quicksand-Bold' },
-  panelBody: { padding: 14, paddingTop: 0, color: '#424242', fontFamily: 'Quicksand-Regular' },
+  buttonText: { color: COLOR_WHITE, fontSize: typography.size.sm, fontFamily: typography.bold },
+  panelHeader: {
+    padding: 14,
+    fontSize: typography.size.lg,
+    color: COLOR_TEXT,
+    fontFamily: typography.bold,
+  },
+  panelBody: { padding: 14, paddingTop: 0, color: COLOR_TEXT, fontFamily: typography.regular },
 });

@@ -1,13 +1,15 @@
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-} from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type NativeScrollEvent } from 'react-native';
 import { toScreenDay } from '../format';
-import { COLOR_ACTIVE, COLOR_BACKGROUND } from '../theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_BACKGROUND,
+  COLOR_BLUE2,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../theme';
 import { AppText } from './AppText';
 import { cellText } from './TodayCountCard';
 
@@ -77,16 +79,13 @@ export function HistoryRow({
   );
 }
 
-const font = (weight: 'Regular' | 'Medium' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
 export const overviewStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  box: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 15 },
+  box: { backgroundColor: COLOR_WHITE, paddingHorizontal: 15, paddingTop: 12, paddingBottom: 15 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   linkPicture: { width: 20, height: 20, marginRight: 6 },
-  linkText: { fontSize: 14, fontWeight: 'bold', color: COLOR_ACTIVE, fontFamily: font('Bold') },
+  linkText: { fontSize: typography.size.md, color: COLOR_ACTIVE, fontFamily: typography.bold },
   modes: { flexDirection: 'row', justifyContent: 'space-between' },
   mode: { flex: 1, alignItems: 'center', marginHorizontal: 4 },
   modeFrame: {
@@ -102,28 +101,28 @@ export const overviewStyles = StyleSheet.create({
   modePicture: { width: 48, height: 48 },
   modeLabel: {
     marginTop: 6,
-    fontSize: 12,
+    fontSize: typography.size.xs,
     textAlign: 'center',
-    color: '#424242',
-    fontFamily: font('Medium'),
+    color: COLOR_TEXT,
+    fontFamily: typography.medium,
   },
-  table: { marginTop: 10, backgroundColor: '#FFFFFF', paddingBottom: 10 },
+  table: { marginTop: 10, backgroundColor: COLOR_WHITE, paddingBottom: 10 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#4DBCE9',
+    backgroundColor: COLOR_BLUE2,
     paddingHorizontal: 15,
     height: 40,
   },
-  bandText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', fontFamily: font('Bold') },
+  bandText: { color: COLOR_WHITE, fontSize: typography.size.sm, fontFamily: typography.bold },
   dayColumn: { flex: 2 },
   column: { flex: 1, textAlign: 'center' },
   noData: {
     textAlign: 'center',
-    color: '#797979',
+    color: COLOR_INACTIVE,
     paddingVertical: 20,
-    fontSize: 14,
-    fontFamily: font('Regular'),
+    fontSize: typography.size.md,
+    fontFamily: typography.regular,
   },
   row: {
     flexDirection: 'row',
@@ -131,9 +130,9 @@ export const overviewStyles = StyleSheet.create({
     paddingHorizontal: 15,
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D2D2D2',
+    borderBottomColor: COLOR_GRAY,
   },
-  cell: { fontSize: 14, color: '#424242', fontFamily: font('Regular') },
+  cell: { fontSize: typography.size.md, color: COLOR_TEXT, fontFamily: typography.regular },
   dayCell: { textAlign: 'left' },
   editCell: { alignItems: 'center', justifyContent: 'center', height: 44 },
   iconEdit: { width: 20, height: 20 },

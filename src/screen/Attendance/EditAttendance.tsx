@@ -4,6 +4,7 @@ import { toScreenDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
+import { COLOR_WHITE } from '../../core/theme';
 import {
   CalendarDialog,
   DateBox,
@@ -158,5 +159,5 @@ export const screenOptions = dayHeaderOptions(() => strings.editTitleCheckin);
 export default bindScreen(EditAttendance);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
 });

@@ -10,11 +10,12 @@ import {
   type QrScanResult,
 } from '../../core/platform';
 import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
+import { COLOR_BLACK, COLOR_SCAN_MARK } from '../../core/theme';
 import { LoadingOverlay, NoticeController, PopupNotice, headerOptions } from '../../core/widgets';
 
 export const SCAN_INTERVAL = 3500;
 export const SCAN_HINT = 'Đưa QRCode vào trung tâm của camera';
-export const SCAN_MARKER = { size: 32, thickness: 6, color: '#1A6DD5' };
+export const SCAN_MARKER = { size: 32, thickness: 6, color: COLOR_SCAN_MARK };
 const NOTICE_MS = 1500;
 
 interface Props extends BoundProps {
@@ -139,5 +140,5 @@ export const screenOptions = ({ route }: { route: unknown }) =>
 export default bindScreen(QRCodeCheckin);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: COLOR_BLACK },
 });

@@ -19,6 +19,7 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
+import { COLOR_GRAY6, COLOR_WHITE } from '../../core/theme';
 import { LoadingOverlay, NoticeController, PopupNotice } from '../../core/widgets';
 import {
   downloadPhoto,
@@ -200,9 +201,9 @@ class AccountKit extends Component<Props, State> implements StoreListener {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLOR_WHITE },
   page: { flex: 1, marginTop: Platform.OS === 'ios' ? 30 : 0 },
-  error: { flex: 1, backgroundColor: '#d9d9d9' },
+  error: { flex: 1, backgroundColor: COLOR_GRAY6 },
 });
 
 export default bindScreen(AccountKit);

@@ -14,19 +14,22 @@ import {
   type TextStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import {
+  COLOR_ACTIVE,
+  COLOR_BLACK,
+  COLOR_ERROR,
+  COLOR_FAINT,
+  COLOR_FIELD_FILLED,
+  COLOR_GRAY,
+  COLOR_GRAY_BUTTON,
+  COLOR_PLACEHOLDER,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import { AppText, AppTextInput } from '../../core/widgets';
 
-export const BLUE = '#008ec7';
-const GREY_BUTTON = '#adadad';
-const BORDER_FILLED = '#46BCEC';
-const BORDER_EMPTY = '#D2D2D2';
 const LOGO_SIZE = 76;
-
-export const fonts = {
-  regular: Platform.OS === 'ios' ? 'Quicksand' : 'Quicksand-Regular',
-  medium: Platform.OS === 'ios' ? 'Quicksand' : 'Quicksand-Medium',
-  bold: Platform.OS === 'ios' ? 'Quicksand' : 'Quicksand-Bold',
-};
 
 export const pictures = {
   background:
@@ -114,7 +117,7 @@ export function AuthField(props: FieldProps) {
     <View
       style={[
         styles.field,
-        { width: controlWidth(), borderColor: filled ? BORDER_FILLED : BORDER_EMPTY },
+        { width: controlWidth(), borderColor: filled ? COLOR_FIELD_FILLED : COLOR_GRAY },
       ]}
     >
       {props.icon}
@@ -122,7 +125,7 @@ export function AuthField(props: FieldProps) {
         style={styles.input}
         value={props.value}
         placeholder={props.placeholder}
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={COLOR_PLACEHOLDER}
         onChangeText={props.onChangeText}
         secureTextEntry={props.secure}
         keyboardType={props.keyboardType}
@@ -163,14 +166,14 @@ export function AuthButton({ title, active, busy, onPress, testID }: ButtonProps
   const size = { width: controlWidth() };
   if (busy) {
     return (
-      <View style={[styles.button, size, { backgroundColor: BLUE }]} testID="auth-busy">
-        <ActivityIndicator color="#FFFFFF" size={Platform.OS === 'ios' ? 'small' : 25} />
+      <View style={[styles.button, size, { backgroundColor: COLOR_ACTIVE }]} testID="auth-busy">
+        <ActivityIndicator color={COLOR_WHITE} size={Platform.OS === 'ios' ? 'small' : 25} />
       </View>
     );
   }
   return (
     <TouchableOpacity
-      style={[styles.button, size, { backgroundColor: active ? BLUE : GREY_BUTTON }]}
+      style={[styles.button, size, { backgroundColor: active ? COLOR_ACTIVE : COLOR_GRAY_BUTTON }]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -241,18 +244,18 @@ export function AuthFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BLUE, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: COLOR_ACTIVE, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0 },
   card: {
     position: 'absolute',
     left: 0,
     right: 0,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingTop: LOGO_SIZE / 2 + 4,
-    shadowColor: '#000000',
+    shadowColor: COLOR_BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
@@ -268,20 +271,20 @@ const styles = StyleSheet.create({
     minHeight: 18,
     marginHorizontal: 35,
     marginBottom: 4,
-    fontSize: 13,
+    fontSize: typography.size.sm,
     lineHeight: 18,
-    color: '#E53935',
+    color: COLOR_ERROR,
     textAlign: 'center',
-    fontFamily: fonts.medium,
+    fontFamily: typography.medium,
   },
   header: {
     marginHorizontal: 35,
     marginBottom: 10,
-    fontSize: 14,
+    fontSize: typography.size.md,
     lineHeight: 19,
-    color: '#424242',
+    color: COLOR_TEXT,
     textAlign: 'center',
-    fontFamily: fonts.regular,
+    fontFamily: typography.regular,
   },
   field: {
     height: 44,
@@ -291,22 +294,27 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
   },
   fieldIcon: { width: 20, height: 20, marginRight: 10 },
   input: {
     flex: 1,
     height: 42,
     paddingVertical: 0,
-    fontSize: 15,
-    color: '#424242',
-    fontFamily: fonts.regular,
+    fontSize: typography.size.lg,
+    color: COLOR_TEXT,
+    fontFamily: typography.regular,
     // The field's own border shows the focus; no browser outline inside it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   linkRow: { height: 24, marginTop: -4, marginBottom: 6, alignItems: 'flex-end' },
   link: { width: 130, height: 24, justifyContent: 'center' },
-  linkText: { textAlign: 'right', fontSize: 13, color: BLUE, fontFamily: fonts.medium },
+  linkText: {
+    textAlign: 'right',
+    fontSize: typography.size.sm,
+    color: COLOR_ACTIVE,
+    fontFamily: typography.medium,
+  },
   button: {
     height: 54,
     marginTop: 4,
@@ -315,20 +323,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {
-    color: '#FFFFFF',
-    fontSize: 20,
-    fontWeight: 'bold',
-    fontFamily: fonts.bold,
+    color: COLOR_WHITE,
+    fontSize: typography.size.title2,
+    fontFamily: typography.bold,
   },
   spacer: { flex: 1 },
   footer: {
     marginTop: 6,
-    fontSize: 12,
-    color: '#9E9E9E',
+    fontSize: typography.size.xs,
+    color: COLOR_FAINT,
     textAlign: 'center',
-    fontFamily: fonts.regular,
+    fontFamily: typography.regular,
   },
   back: { position: 'absolute', left: 15, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
   backIcon: { width: 22, height: 22, marginRight: 6 },
-  backText: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.medium },
+  backText: { color: COLOR_WHITE, fontSize: typography.size.xl, fontFamily: typography.medium },
 });

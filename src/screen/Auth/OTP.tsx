@@ -20,9 +20,10 @@ import { logger } from '../../core/logger';
 import { keyboardEvents, type KeyboardInfo } from '../../core/platform';
 import { saveItemWithKey, StorageKeys } from '../../core/storage';
 import { bindScreen, type BoundProps } from '../../core/store';
+import { COLOR_ACTIVE, COLOR_TEXT, typography } from '../../core/theme';
 import { AppText, AppTextInput, NoticeController, PopupNotice } from '../../core/widgets';
 import { postAuth, type AuthRequest, type AuthRequestError } from './authRequest';
-import { AuthButton, AuthFrame, ErrorLine, fonts, HeaderText, windowHeight } from './AuthLayout';
+import { AuthButton, AuthFrame, ErrorLine, HeaderText, windowHeight } from './AuthLayout';
 import {
   downloadPhoto,
   enterSignedIn,
@@ -35,7 +36,6 @@ const PANEL = 310;
 const CELL_COUNT = 6;
 const FAILURE_MS = 2000;
 const RESENT_MS = 3000;
-const LINK_BLUE = '#008EC7';
 
 /** The field's hidden text input, which takes the focus. */
 type CodeInput = NonNullable<Extract<CodeFieldProps['ref'], { current: unknown }>['current']>;
@@ -305,10 +305,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   digit: {
-    color: '#424242',
+    color: COLOR_TEXT,
     fontSize: Platform.OS === 'ios' ? 30 : 22,
-    fontWeight: 'bold',
-    fontFamily: fonts.bold,
+    fontFamily: typography.bold,
     textAlign: 'center',
   },
   links: {
@@ -318,7 +317,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  link: { color: LINK_BLUE, fontSize: 14, fontFamily: fonts.medium, paddingVertical: 4 },
+  link: {
+    color: COLOR_ACTIVE,
+    fontSize: typography.size.md,
+    fontFamily: typography.medium,
+    paddingVertical: 4,
+  },
 });
 
 export default bindScreen(OtpCode);

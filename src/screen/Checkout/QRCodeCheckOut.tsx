@@ -10,11 +10,12 @@ import {
   type QrScanResult,
 } from '../../core/platform';
 import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
+import { COLOR_BLACK, COLOR_SCAN_MARK } from '../../core/theme';
 import { LoadingOverlay, NoticeController, PopupNotice, headerOptions } from '../../core/widgets';
 
 export const SCAN_INTERVAL = 3500;
 export const SCAN_HINT = 'Đưa QRCode vào trung tâm của camera';
-export const SCAN_MARKER = { size: 32, thickness: 6, color: '#1A6DD5' };
+export const SCAN_MARKER = { size: 32, thickness: 6, color: COLOR_SCAN_MARK };
 
 interface Props extends BoundProps {
   navigation: FocusSource & { goBack(): void; setParams(params: object): void };
@@ -157,5 +158,5 @@ export const screenOptions = ({ route }: { route: unknown }) =>
 export default bindScreen(QRCodeCheckOut);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: COLOR_BLACK },
 });

@@ -6,6 +6,7 @@ import { AppConfig } from '../../core/config';
 import { logger } from '../../core/logger';
 import { NavigationService } from '../../core/navigation';
 import { getMultiple, StorageKeys } from '../../core/storage';
+import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../core/theme';
 import { AppText, LoadingOverlay } from '../../core/widgets';
 
 const http = createAxios({ transformResponse: [(data) => data], responseType: 'text' });
@@ -94,26 +95,26 @@ export default class Maintenance extends Component<object, State> {
 const { width } = Dimensions.get('window');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 220, height: 180, marginBottom: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#008EC7', fontFamily: 'Quicksand-Bold' },
+  title: { fontSize: typography.size.title1, color: COLOR_ACTIVE, fontFamily: typography.bold },
   text: {
-    fontSize: 15,
-    color: '#008EC7',
+    fontSize: typography.size.lg,
+    color: COLOR_ACTIVE,
     marginHorizontal: 25,
     marginTop: 12,
     textAlign: 'center',
-    fontFamily: 'Quicksand-Medium',
+    fontFamily: typography.medium,
   },
   buttonRow: { position: 'absolute', bottom: 25, left: width / 3, flexDirection: 'row' },
   button: {
     width: 140,
     height: 46,
     borderRadius: 7,
-    backgroundColor: '#008EC7',
+    backgroundColor: COLOR_ACTIVE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, fontFamily: 'Quicksand-Bold' },
+  buttonText: { color: COLOR_WHITE, fontSize: typography.size.title3, fontFamily: typography.bold },
 });

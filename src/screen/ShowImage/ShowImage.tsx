@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { toScreenDayTime } from '../../core/format';
 import { Pager } from '../../core/platform';
+import { COLOR_BLACK, COLOR_GRAY, COLOR_WHITE, typography } from '../../core/theme';
 import { AppText, LoadingImage, saveToCameraRoll } from '../../core/widgets';
 
 /** One picture handed to the viewer. */
@@ -178,9 +179,9 @@ const BAR = 'rgba(52, 52, 52, 0.4)';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pager: { flex: 1, backgroundColor: '#000000' },
+  pager: { flex: 1, backgroundColor: COLOR_BLACK },
   slide: { flex: 1 },
-  touch: { flex: 1, backgroundColor: '#000000' },
+  touch: { flex: 1, backgroundColor: COLOR_BLACK },
   picture: { flex: 1, width: '100%', height: '100%' },
   bar: { position: 'absolute', left: 0, right: 0, backgroundColor: BAR },
   topBar: { top: 0, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
@@ -188,24 +189,29 @@ const styles = StyleSheet.create({
   download: { alignItems: 'center', paddingLeft: 0 },
   downloadPicture: { width: 24, height: 24 },
   middle: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  close: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Quicksand-Medium' },
-  bold: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', fontFamily: 'Quicksand-Bold' },
+  close: { color: COLOR_WHITE, fontSize: typography.size.md, fontFamily: typography.medium },
+  bold: { color: COLOR_WHITE, fontSize: typography.size.md, fontFamily: typography.bold },
   bottomBar: { bottom: 0, paddingTop: 11, paddingHorizontal: 15 },
-  content: { color: '#FFFFFF', fontSize: 14, marginBottom: 8, fontFamily: 'Quicksand-Regular' },
+  content: {
+    color: COLOR_WHITE,
+    fontSize: typography.size.md,
+    marginBottom: 8,
+    fontFamily: typography.regular,
+  },
   activity: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D2D2D2',
+    borderTopColor: COLOR_GRAY,
     paddingTop: 10,
   },
   icon: { width: 20, height: 20 },
   count: {
-    color: '#FFFFFF',
-    fontSize: 14,
+    color: COLOR_WHITE,
+    fontSize: typography.size.md,
     marginLeft: 6,
     marginRight: 16,
-    fontFamily: 'Quicksand-Medium',
+    fontFamily: typography.medium,
   },
   grow: { flex: 1 },
   other: { paddingHorizontal: 6, paddingVertical: 2 },

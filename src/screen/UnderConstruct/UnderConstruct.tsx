@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { strings } from '../../core/i18n';
+import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../core/theme';
 import { AppText } from '../../core/widgets/AppText';
 
 interface Props {
@@ -35,25 +36,25 @@ export default class UnderConstruct extends Component<Props> {
 export const screenOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   picture: { width: '100%', height: 300 },
   texts: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#008EC7', fontFamily: 'Quicksand-Bold' },
+  title: { fontSize: typography.size.title2, color: COLOR_ACTIVE, fontFamily: typography.bold },
   content: {
-    fontSize: 14,
-    color: '#008EC7',
+    fontSize: typography.size.md,
+    color: COLOR_ACTIVE,
     textAlign: 'center',
     marginTop: 12,
     marginBottom: 32,
-    fontFamily: 'Quicksand-Regular',
+    fontFamily: typography.regular,
   },
   button: {
     width: 140,
     height: 46,
     borderRadius: 7,
-    backgroundColor: '#008EC7',
+    backgroundColor: COLOR_ACTIVE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, fontFamily: 'Quicksand-Bold' },
+  buttonText: { color: COLOR_WHITE, fontSize: typography.size.title3, fontFamily: typography.bold },
 });

@@ -1,5 +1,5 @@
 import { AppConstants } from '..';
-import * as colors from '../../theme';
+import * as colors from '../../theme/colors';
 
 describe('constants', () => {
   it('names every feature code by its own text, odd spellings included', () => {
@@ -34,14 +34,27 @@ describe('constants', () => {
     expect([AppConstants.vietnam, AppConstants.english]).toEqual(['vi', 'en']);
   });
 
-  it('has fifteen colours, each "#" and six upper-case hex digits', () => {
-    const values = Object.entries(colors);
-    expect(values).toHaveLength(15);
-    for (const [name, value] of values) {
-      expect(name).toMatch(/^COLOR_/);
+  it('keeps the fifteen colours of the table, every colour "#" and six upper-case hex digits', () => {
+    expect(colors).toMatchObject({
+      COLOR_BLUE1: '#56BEEC',
+      COLOR_GRAY: '#D2D2D2',
+      COLOR_TEXT: '#424242',
+      COLOR_ACTIVE: '#008EC7',
+      COLOR_INACTIVE: '#797979',
+      COLOR_GREEN: '#4CD964',
+      COLOR_BACKGROUND: '#F9F9F9',
+      COLOR_BLUE2: '#4DBCE9',
+      COLOR_BLUE3: '#008DCA',
+      COLOR_GRAY2: '#F1F1F3',
+      COLOR_GRAY3: '#E5E5E5',
+      COLOR_GRAY4: '#ECECEC',
+      COLOR_GRAY5: '#E9E9E9',
+      COLOR_RED: '#FF6E6E',
+      COLOR_RED2: '#FF6461',
+    });
+    for (const [name, value] of Object.entries(colors)) {
+      expect(name).toMatch(/^COLOR_[A-Z0-9_]+$/);
       expect(value).toMatch(/^#[0-9A-F]{6}$/);
     }
-    expect(colors.COLOR_ACTIVE).toBe('#008EC7');
-    expect(colors.COLOR_BACKGROUND).toBe('#F9F9F9');
   });
 });

@@ -1,5 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  COLOR_ACTIVE,
+  COLOR_INK,
+  COLOR_SIGNAL_RED,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { closeAlert, currentAlert, subscribeAlerts } from './queue';
 
@@ -46,16 +54,21 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#212121', fontFamily: 'Quicksand-Bold' },
-  message: { fontSize: 15, color: '#424242', marginTop: 10, fontFamily: 'Quicksand-Regular' },
+  title: { fontSize: typography.size.xxl, color: COLOR_INK, fontFamily: typography.bold },
+  message: {
+    fontSize: typography.size.lg,
+    color: COLOR_TEXT,
+    marginTop: 10,
+    fontFamily: typography.regular,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#008EC7', fontFamily: 'Quicksand-Bold' },
-  red: { color: '#FF3B30' },
+  buttonText: { fontSize: typography.size.lg, color: COLOR_ACTIVE, fontFamily: typography.bold },
+  red: { color: COLOR_SIGNAL_RED },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { COLOR_WHITE, typography } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import type { QrMarker } from './types';
 
@@ -53,17 +54,17 @@ const styles = StyleSheet.create({
     left: 24,
     right: 24,
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontFamily: 'Quicksand-Medium',
+    color: COLOR_WHITE,
+    fontSize: typography.size.lg,
+    fontFamily: typography.medium,
   },
   frame: { width: FRAME, height: FRAME, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute' },
   message: {
-    color: '#FFFFFF',
-    fontSize: 14,
+    color: COLOR_WHITE,
+    fontSize: typography.size.md,
     textAlign: 'center',
     paddingHorizontal: 16,
-    fontFamily: 'Quicksand-Regular',
+    fontFamily: typography.regular,
   },
 });

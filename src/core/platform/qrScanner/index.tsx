@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { logger } from '../../logger';
+import { COLOR_BLACK } from '../../theme';
 import { ScannerFrame } from './ScannerFrame';
 import { scanGate } from './scanGate';
 import { CAMERA_FAILED, CAMERA_REFUSED, type QRCodeScannerProps } from './types';
@@ -60,5 +61,5 @@ export function QRCodeScanner({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: COLOR_BLACK },
 });

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../../logger';
+import { COLOR_BLACK } from '../../theme';
 import { ScannerFrame } from './ScannerFrame';
 import { CAMERA_REFUSED, type QRCodeScannerProps, type QrScanResult } from './types';
 
@@ -78,5 +79,5 @@ export function QRCodeScanner({ onRead, hint, marker, testID }: QRCodeScannerPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: COLOR_BLACK, overflow: 'hidden' },
 });

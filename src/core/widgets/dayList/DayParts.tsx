@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -9,12 +8,17 @@ import {
   View,
 } from 'react-native';
 import { strings } from '../../i18n';
+import {
+  COLOR_BACKGROUND,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../theme';
 import { AppText } from '../AppText';
 
 const CALENDAR = require('../../../../assets/images/attendance/calendar.png');
-
-export const font = (weight: 'Regular' | 'Medium' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
 
 export function Label({ children }: { children: ReactNode }) {
   return <AppText style={styles.label}>{children}</AppText>;
@@ -85,25 +89,29 @@ const styles = StyleSheet.create({
     marginHorizontal: 17,
     marginTop: 14,
     marginBottom: 8,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: '#424242',
-    fontFamily: font('Bold'),
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    fontFamily: typography.bold,
   },
   dateBox: {
     marginHorizontal: 17,
     height: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D2D2D2',
-    backgroundColor: '#FFFFFF',
+    borderColor: COLOR_GRAY,
+    backgroundColor: COLOR_WHITE,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   calendar: { width: 24, height: 24, marginRight: 10 },
-  dateText: { fontSize: 15, color: '#424242', fontFamily: font('Medium') },
-  noData: { fontSize: 14, color: '#797979', textAlign: 'center', fontFamily: font('Regular') },
+  dateText: { fontSize: typography.size.lg, color: COLOR_TEXT, fontFamily: typography.medium },
+  noData: {
+    fontSize: typography.size.md,
+    color: COLOR_INACTIVE,
+    textAlign: 'center',
+    fontFamily: typography.regular,
+  },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPull: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
   continueBar: {
@@ -114,8 +122,8 @@ const styles = StyleSheet.create({
     height: CONTINUE_BAR_HEIGHT,
     paddingVertical: 15,
     paddingHorizontal: 17,
-    backgroundColor: '#F9F9F9',
+    backgroundColor: COLOR_BACKGROUND,
   },
   continue: { flex: 1, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
-  continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: font('Bold') },
+  continueText: { color: COLOR_WHITE, fontSize: typography.size.xl, fontFamily: typography.bold },
 });

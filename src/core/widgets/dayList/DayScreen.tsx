@@ -9,6 +9,7 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../store';
+import { COLOR_ACTIVE, COLOR_DIMMED } from '../../theme';
 import { NoticeController } from '../NoticeController';
 import {
   choiceOn,
@@ -46,8 +47,8 @@ export interface DayScreenState {
   version: number;
 }
 
-export const PLAIN_COLOR = '#707070';
-export const ACTIVE_COLOR = '#008EC7';
+export const PLAIN_COLOR = COLOR_DIMMED;
+export const ACTIVE_COLOR = COLOR_ACTIVE;
 
 /** A refusal of the save: an envelope whose `status` is 400. */
 export function isRefusal(answer: unknown): boolean {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Dimensions, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { COLOR_GRAY, COLOR_TEXT, COLOR_WHITE, typography } from '../../theme';
 import { AppText } from '../AppText';
 import { KidAvatar } from '../KidAvatar';
 import { kidName, UNTICKED_COLOR, type Badge, type DayKid } from './rows';
@@ -84,9 +85,6 @@ export const KidRow = memo(function KidRow({
   );
 });
 
-const font = (weight: 'Regular' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
 const styles = StyleSheet.create({
   strip: {
     width: ROW_WIDTH,
@@ -107,10 +105,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D2D2D2',
+    borderBottomColor: COLOR_GRAY,
   },
   picture: { width: 32, height: 32, marginRight: 10 },
-  name: { flex: 1, fontSize: 14, color: '#424242', fontFamily: font('Regular') },
+  name: {
+    flex: 1,
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    fontFamily: typography.regular,
+  },
   badge: { marginLeft: 5, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3 },
-  badgeText: { fontSize: 11, color: '#FFFFFF', fontWeight: 'bold', fontFamily: font('Bold') },
+  badgeText: { fontSize: typography.size.xxs, color: COLOR_WHITE, fontFamily: typography.bold },
 });

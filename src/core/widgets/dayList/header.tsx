@@ -1,10 +1,11 @@
 import { Dimensions, Platform, StyleSheet, TouchableOpacity } from 'react-native';
+import { COLOR_WHITE, typography } from '../../theme';
 import { AppText } from '../AppText';
 import { headerOptions } from '../ScreenHeader';
 import { SELECT_ALL } from './choice';
 
 // Read once, when the module loads.
-const TITLE_SIZE = Dimensions.get('window').width <= 320 ? 12 : 14;
+const TITLE_SIZE = Dimensions.get('window').width <= 320 ? typography.size.xs : typography.size.md;
 
 export interface DayHeaderParams {
   titleHeader?: string | number;
@@ -46,11 +47,9 @@ export function dayHeaderOptions(defaultTitle: (params: HeaderProps['route']['pa
   };
 }
 
-const bold = Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand';
-
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: TITLE_SIZE, fontWeight: 'bold', fontFamily: bold },
+  title: { color: COLOR_WHITE, fontSize: TITLE_SIZE, fontFamily: typography.bold },
   // The web header gives the right side no inset of its own.
   right: { paddingVertical: 4, paddingLeft: 6, marginRight: Platform.OS === 'web' ? 12 : 0 },
-  rightText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: bold },
+  rightText: { color: COLOR_WHITE, fontSize: typography.size.xs, fontFamily: typography.bold },
 });

@@ -1,5 +1,7 @@
-export const TICKED_COLOR = '#E9E9E9';
-export const UNTICKED_COLOR = '#F9F9F9';
+import { COLOR_BACKGROUND, COLOR_GRAY5 } from '../../theme';
+
+export const TICKED_COLOR = COLOR_GRAY5;
+export const UNTICKED_COLOR = COLOR_BACKGROUND;
 
 /** One row of a day list, as the service sends it, plus the marks the screens add. */
 export interface DayKid {

@@ -1,5 +1,13 @@
-import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { strings } from '../../../core/i18n';
+import {
+  COLOR_ACTIVE,
+  COLOR_BACKGROUND,
+  COLOR_CORAL,
+  COLOR_GRAY,
+  COLOR_WHITE,
+  typography,
+} from '../../../core/theme';
 import { AppText } from '../../../core/widgets';
 
 // Read once, when the module loads.
@@ -23,21 +31,21 @@ export function AttendanceStatusButtons({
     <View style={styles.bar} testID="statusButtons">
       <StatusButton
         label={strings.statusVacationOne}
-        color="#FF6B6B"
+        color={COLOR_CORAL}
         width={WIDE ? 120 : 100}
         onPress={onTouchHasVacation}
         testID="statusVacation"
       />
       <StatusButton
         label={strings.statusVacationTwo}
-        color="#FF6B6B"
+        color={COLOR_CORAL}
         width={WIDE ? 120 : 100}
         onPress={onTouchHasNoVacation}
         testID="statusNoVacation"
       />
       <StatusButton
         label={strings.statusSchool}
-        color="#008EC7"
+        color={COLOR_ACTIVE}
         width={WIDE ? 95 : 75}
         onPress={onTouchGoToSchool}
         testID="statusSchool"
@@ -77,16 +85,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     columnGap: 10,
-    backgroundColor: '#F9F9F9',
+    backgroundColor: COLOR_BACKGROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D2D2D2',
+    borderTopColor: COLOR_GRAY,
   },
   button: { height: 46, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   label: {
-    color: '#FFFFFF',
-    fontWeight: 'bold',
-    fontSize: window.width <= 320 ? 14 : 16,
-    fontFamily: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
+    color: COLOR_WHITE,
+    fontSize: window.width <= 320 ? typography.size.md : typography.size.xl,
+    fontFamily: typography.bold,
   },
 });
 

@@ -1,3 +1,4 @@
+import { COLOR_BLUE2, COLOR_CORAL } from '../../../core/theme';
 import { flag, hasKidId, type Badge, type DayKid } from '../../../core/widgets';
 
 /** The check-in status codes, shared by a save's `status` and a row's `checkin_status`. */
@@ -32,9 +33,9 @@ export const ridesAlong = (row: CheckinKid) => hasKidId(row) && rowKind(row) ===
 export const hasCheckinStatus = (row: CheckinKid) =>
   row.checkin_status !== undefined && row.checkin_status !== null && row.checkin_status !== '';
 
-const PRESENT_BADGE: Badge = { text: 'Đi học', color: '#4DBCE9' };
-const VACATION_BADGE: Badge = { text: 'Có phép', color: '#FF6B6B' };
-const NO_VACATION_BADGE: Badge = { text: 'Không phép', color: '#FF6B6B' };
+const PRESENT_BADGE: Badge = { text: 'Đi học', color: COLOR_BLUE2 };
+const VACATION_BADGE: Badge = { text: 'Có phép', color: COLOR_CORAL };
+const NO_VACATION_BADGE: Badge = { text: 'Không phép', color: COLOR_CORAL };
 
 function statusBadge(row: CheckinKid): Badge | null {
   switch (flag(row.checkin_status)) {

@@ -75,11 +75,11 @@ describe('confirmation', () => {
     await open();
     const colour = () =>
       StyleSheet.flatten(screen.getByTestId('otp-submit').props.style).backgroundColor;
-    expect(colour()).toBe('#adadad');
+    expect(colour()).toBe('#ADADAD');
     await typeCode('4');
-    expect(colour()).toBe('#008ec7');
+    expect(colour()).toBe('#008EC7');
     await typeCode('');
-    expect(colour()).toBe('#adadad');
+    expect(colour()).toBe('#ADADAD');
   });
 
   it('signs in with a valid code: tokens, profile, photo, records and tag, then SignedIn', async () => {
