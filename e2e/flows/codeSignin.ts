@@ -133,15 +133,15 @@ export async function run({ page, appUrl, standIn, screenshot, log }: FlowContex
   check((await session(page)).access === null, 'a failure link stores nothing');
   log('a failure link goes back');
 
-  // A success link whose profile is refused: the notice, then back; the tokens stay.
+  // A success link whose profile is refused: the notice, then back; the tokens go.
   await openRoute(page, 'AccountKit', { phoneNumber: `0${DEMO_PROFILE_FAILS_PHONE}` });
   await frame.getByText('TIẾP TỤC').click();
   await notice(page, 'Vui lòng kiểm tra lại đường truyền');
   await screenshot('account-kit-profile-refused');
   await page.getByTestId('screenAccountKit').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('login-phone').waitFor({ state: 'visible' });
-  check((await session(page)).access !== null, 'the tokens of the link stay stored');
-  log('a refused profile after a success link shows the notice and goes back');
+  check((await session(page)).access === null, 'the tokens of the link are removed');
+  log('a refused profile after a success link shows the notice, goes back and keeps no tokens');
   await signedOut(page, appUrl);
 
   // The page does not load: the network alert, whose OK goes back.

@@ -89,7 +89,7 @@ describe('the web sign-in page', () => {
       .replace(/&quot;/g, '"')
       .replace(/&#39;/g, "'");
     const [start, query] = link.split('?');
-    return { start, params: Object.fromEntries(new URLSearchParams(query)) };
+    return { start, query, params: Object.fromEntries(new URLSearchParams(query)) };
   };
 
   it('draws the form with the phone and state filled in and no outside script', async () => {
@@ -118,8 +118,10 @@ describe('the web sign-in page', () => {
     const html = await (
       await submit({ app_id: 'quenby', phone_number: `0${DEMO_TEACHER_PHONE}`, state: 's+/=1' })
     ).text();
-    const { start, params } = linkOf(html);
+    const { start, query, params } = linkOf(html);
     expect(start).toBe('quenby://login');
+    // The state first, so the app takes it off without touching a token.
+    expect(query.startsWith('state=s%2B%2F%3D1&code=0&access_token=')).toBe(true);
     expect(params).toEqual({
       code: '0',
       access_token: expect.stringMatching(/^[0-9a-f]{64}$/),

@@ -207,23 +207,19 @@ function signInForm(query: URLSearchParams): RawAnswer {
   );
 }
 
-/** The end of the web sign-in: the app's link, with the tokens or with an error. */
+/**
+ * The end of the web sign-in: the app's link, with the tokens or with an
+ * error. The echoed state goes first, so the app can take it off without
+ * touching a token; the tokens are written as they are, to the end.
+ */
 function signInLink(state: StandInState, form: Record<string, unknown>): string {
-  const query = new URLSearchParams();
-  const teacher = teacherByDialledPhone(state, form.phone_number);
-  if (form.app_id !== APP_ID) {
-    query.set('error', 'invalid_app');
-  } else if (!teacher) {
-    query.set('error', 'unknown_phone');
-  } else {
-    const tokens = issueTokens(state, teacher.id);
-    query.set('code', '0');
-    query.set('access_token', tokens.access_token);
-    query.set('refresh_token', tokens.refresh_token);
-  }
   const echoed = text(form.state);
-  if (echoed !== '') query.set('state', echoed);
-  return `${APP_ID}://login?${query.toString()}`;
+  const head = `${APP_ID}://login?${echoed !== '' ? `state=${encodeURIComponent(echoed)}&` : ''}`;
+  const teacher = teacherByDialledPhone(state, form.phone_number);
+  if (form.app_id !== APP_ID) return `${head}error=invalid_app`;
+  if (!teacher) return `${head}error=unknown_phone`;
+  const tokens = issueTokens(state, teacher.id);
+  return `${head}code=0&access_token=${tokens.access_token}&refresh_token=${tokens.refresh_token}`;
 }
 
 export function register(r: RouteRegistry): void {

@@ -1,8 +1,9 @@
-import { create as createAxios, isAxiosError, isCancel } from 'axios';
 import { AppConfig } from '../config';
 import { logger } from '../logger';
-import { saveItemWithKey, StorageKeys, tokenCopies } from '../storage';
-import { isSuccessEnvelope, parseEnvelope, type ResponseEnvelope } from './envelope';
+import { tokenCopies } from '../storage';
+import { isSuccessEnvelope, type ResponseEnvelope } from './envelope';
+import { HttpFailure, sendHttp, type HttpFailureKind } from './http';
+import { renewTokens } from './renewal';
 
 /** Relative paths of the second request client (no leading "/"). */
 export const URL = {
@@ -28,6 +29,8 @@ export class ApiClientError extends Error {
     message: string,
     readonly body: Record<string, unknown> | null = null,
     readonly httpStatus: number | null = null,
+    /** The HTTP-level failure; null for a readable answer that refused. */
+    readonly kind: HttpFailureKind | null = null,
   ) {
     super(message);
     this.name = 'ApiClientError';
@@ -41,23 +44,8 @@ export interface ApiRequest {
   header?: Record<string, string>;
 }
 
-const http = createAxios({
-  // Bodies are read as text and parsed here, so a non-JSON answer is a clear failure.
-  transformResponse: [(data) => data],
-  responseType: 'text',
-});
-
-function httpFailure(error: unknown): ApiClientError {
-  if (isCancel(error)) return new ApiClientError('request timeout');
-  if (isAxiosError(error)) {
-    const status = error.response?.status ?? null;
-    return new ApiClientError(
-      status ? `Request failed with status code ${status}` : error.message || 'Network Error',
-      parseEnvelope(error.response?.data),
-      status,
-    );
-  }
-  return new ApiClientError(error instanceof Error ? error.message : String(error));
+function clientError(failure: HttpFailure): ApiClientError {
+  return new ApiClientError(failure.message, failure.envelope, failure.httpStatus, failure.kind);
 }
 
 class ApiClientImpl {
@@ -82,30 +70,23 @@ class ApiClientImpl {
       headers.Authorization = `Bearer ${tokenCopies.accessToken}`;
     }
     const isPost = method.toLowerCase() === 'post';
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), AppConfig.REQUEST_TIMEOUT);
     logger.debug('request', address, params);
 
-    let text: unknown;
+    let body: Record<string, unknown>;
     try {
-      const answer = await http.request({
-        method: isPost ? 'post' : 'get',
+      ({ envelope: body } = await sendHttp({
         url: address,
+        method: isPost ? 'post' : 'get',
         headers,
-        data: isPost && params !== undefined ? JSON.stringify(params) : undefined,
-        params: isPost ? undefined : params,
-        signal: controller.signal,
-      });
-      text = answer.data;
+        body: isPost && params !== undefined ? JSON.stringify(params) : null,
+        query: isPost ? undefined : params,
+        timeoutMs: AppConfig.REQUEST_TIMEOUT,
+      }).answer);
     } catch (error) {
-      throw httpFailure(error);
-    } finally {
-      clearTimeout(timer);
+      throw error instanceof HttpFailure ? clientError(error) : error;
     }
 
-    const body = parseEnvelope(text);
     logger.debug('answer', address, body);
-    if (body === null) throw new ApiClientError('invalid answer');
     if (!isSuccessEnvelope(body)) {
       throw new ApiClientError(`${String(body.code)}-${String(body.status)}`, body);
     }
@@ -117,39 +98,19 @@ class ApiClientImpl {
     void this.renew();
   }
 
-  /** The renewal itself, awaitable for callers that need to know when it ended. */
+  /**
+   * The renewal itself, awaitable for callers that need to know when it ended.
+   * It joins a renewal already running for the request road: two renewals of
+   * one refresh token would have the second refused.
+   */
   async renew(): Promise<boolean> {
-    const body: Record<string, string> = { app_id: AppConfig.APP_ID };
-    if (tokenCopies.accessToken) body.access_token = tokenCopies.accessToken;
-    if (tokenCopies.refreshToken) body.refresh_token = tokenCopies.refreshToken;
-    try {
-      const answer = await http.post(
-        `${AppConfig.AUTH_SERVER}${AppConfig.AUTH_VERSION}/${URL.NEW_ACCESS_TOKEN}`,
-        JSON.stringify(body),
-        {
-          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-          timeout: AppConfig.REQUEST_TIMEOUT,
-        },
-      );
-      const envelope = parseEnvelope(answer.data);
-      const access = envelope?.access_token;
-      const refresh = envelope?.refresh_token;
-      if (
-        !isSuccessEnvelope(envelope) ||
-        typeof access !== 'string' ||
-        typeof refresh !== 'string'
-      ) {
-        return false;
-      }
-      tokenCopies.accessToken = access;
-      tokenCopies.refreshToken = refresh;
-      await saveItemWithKey(StorageKeys.accessToken, access);
-      await saveItemWithKey(StorageKeys.refreshToken, refresh);
-      return true;
-    } catch (error) {
-      logger.debug('token renewal failed', httpFailure(error).message);
-      return false;
-    }
+    const pair = await renewTokens(async () => {
+      const body: Record<string, string> = {};
+      if (tokenCopies.accessToken) body.access_token = tokenCopies.accessToken;
+      if (tokenCopies.refreshToken) body.refresh_token = tokenCopies.refreshToken;
+      return body;
+    });
+    return pair !== null;
   }
 }
 

@@ -1,14 +1,10 @@
 import { NavigationService } from '../navigation';
 import { storePage } from '../platform/storePage';
-import type { ClassInfo } from '../session';
-import { getMultiple, getRecordWithKey, saveItemWithKey, StorageKeys } from '../storage';
+import { readProfileClasses } from '../session';
+import { getMultiple, saveItemWithKey, StorageKeys } from '../storage';
 import { CLASS_SCOPED_TYPES, targetFor, type PushData } from './targets';
 
 export * from './targets';
-
-interface StoredProfile {
-  classes?: ClassInfo[];
-}
 
 export interface OpenOptions {
   /** Open nothing unless both tokens are stored (pushes and the home dialog). */
@@ -47,9 +43,8 @@ export async function openNotificationTarget(
     target.params.classID = options.classID;
   }
   if (options.switchClass && CLASS_SCOPED_TYPES.includes(data.type as string)) {
-    const profile = await getRecordWithKey<StoredProfile>(StorageKeys.infoUsers);
     // Same value and same type: the text "12" is not the class 12.
-    const match = (profile?.classes ?? []).find((item) => item?.id === data.class_id);
+    const match = (await readProfileClasses()).find((item) => item.id === data.class_id);
     if (!match) return false;
     await saveItemWithKey(StorageKeys.classInfo, JSON.stringify(match));
   }

@@ -9,7 +9,29 @@ export interface ClassInfo {
   school?: { name: string };
 }
 
-export const readClassInfo = () => getRecordWithKey<ClassInfo>(StorageKeys.classInfo);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The current class; anything stored that is not a record counts as none. */
+export async function readClassInfo(): Promise<ClassInfo | null> {
+  const info = await getRecordWithKey<unknown>(StorageKeys.classInfo);
+  return isRecord(info) ? (info as unknown as ClassInfo) : null;
+}
+
+/**
+ * The classes of a profile record, as stored under `infoUsers`. A `classes`
+ * that is not a list counts as no classes, and an entry that is not a record
+ * as no class: a damaged record must not crash a handler.
+ */
+export function profileClasses(profile: unknown): ClassInfo[] {
+  const classes = isRecord(profile) ? profile.classes : undefined;
+  return Array.isArray(classes) ? (classes.filter(isRecord) as unknown as ClassInfo[]) : [];
+}
+
+/** The classes of the stored profile; none when there is no readable profile. */
+export async function readProfileClasses(): Promise<ClassInfo[]> {
+  return profileClasses(await getRecordWithKey<unknown>(StorageKeys.infoUsers));
+}
 
 /** What the "expried" broadcast asks of a screen: forget the session, back to sign-in. */
 export function signOutAfterExpiry(): void {

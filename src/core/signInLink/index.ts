@@ -25,32 +25,58 @@ export function stopAwaitingSignInLink(): void {
 
 export const isAwaitingSignInLink = () => waiting !== null;
 
-type Query = Map<string, string>;
+export type SignInLink =
+  { kind: 'success'; access: string; refresh: string } | { kind: 'failure'; error: string | null };
 
-/** Splits `scheme://host?query`; null when it is not our link or a parameter repeats. */
-export function parseSignInLink(link: string): Query | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)\/?\?([^#]*)/i.exec(link.trim());
-  if (!match) return null;
-  const [, scheme, host, query] = match;
-  if (scheme.toLowerCase() !== AppConfig.APP_ID || host.toLowerCase() !== 'login') return null;
-  const values: Query = new Map();
-  for (const part of query.split('&')) {
-    if (part === '') continue;
-    const cut = part.indexOf('=');
-    const rawKey = cut < 0 ? part : part.slice(0, cut);
-    const rawValue = cut < 0 ? '' : part.slice(cut + 1);
-    let key: string;
-    let value: string;
-    try {
-      key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    } catch {
-      return null;
+const STATE = 'state=';
+const SUCCESS = 'code=0&access_token=';
+const REFRESH = '&refresh_token=';
+const FAILURE = 'error=';
+
+const linkStart = () => `${AppConfig.APP_ID}://login?`;
+
+/** A value of one or more characters that does not begin with "&". */
+const isValue = (value: string) => value !== '' && !value.startsWith('&');
+
+/**
+ * Takes the echoed `state` off the link. It sits first, right after "login?",
+ * so every token comes after it: taking it off cannot cut one. Null state:
+ * the link carries none.
+ */
+export function splitState(link: string): { link: string; state: string | null } {
+  const start = linkStart();
+  const head = link.slice(0, start.length + STATE.length).toLowerCase();
+  if (head !== start + STATE) return { link, state: null };
+  const valueStart = start.length + STATE.length;
+  const cut = link.indexOf('&', valueStart);
+  const state = link.slice(valueStart, cut < 0 ? link.length : cut);
+  const rest = cut < 0 ? '' : link.slice(cut + 1);
+  return { link: link.slice(0, start.length) + rest, state };
+}
+
+/**
+ * Reads a link without its `state`, letter case ignored. Values are taken as
+ * the link gives them, never percent-decoded (base64 tokens hold "+" and "/"):
+ * the access token runs to the last "&refresh_token=", the refresh token from
+ * there to the end.
+ */
+export function readSignInLink(link: string): SignInLink {
+  const start = linkStart();
+  const lower = link.toLowerCase();
+  if (lower.startsWith(start + SUCCESS)) {
+    const from = start.length + SUCCESS.length;
+    const cut = lower.lastIndexOf(REFRESH);
+    if (cut >= from) {
+      const access = link.slice(from, cut);
+      const refresh = link.slice(cut + REFRESH.length);
+      if (isValue(access) && isValue(refresh)) return { kind: 'success', access, refresh };
     }
-    if (values.has(key)) return null;
-    values.set(key, value);
   }
-  return values;
+  if (lower.startsWith(start + FAILURE)) {
+    const error = link.slice(start.length + FAILURE.length);
+    if (isValue(error)) return { kind: 'failure', error };
+  }
+  return { kind: 'failure', error: null };
 }
 
 type Dispatch = (action: APIAction) => unknown;
@@ -60,20 +86,18 @@ export async function handleSignInLink(link: string, dispatch: Dispatch): Promis
   const gate = waiting;
   if (!gate) return;
   waiting = null; // one link per opening
-  const query = parseSignInLink(link);
-  const state = query?.get('state');
-  if (!query || (state !== undefined && state !== gate.state)) {
+  const { link: rest, state } = splitState(link);
+  // The service may not echo the state; one it echoes must be this opening's.
+  if (state !== null && state !== gate.state) {
     dispatch(akLoginFailed(null));
     return;
   }
-  const access = query.get('access_token');
-  const refresh = query.get('refresh_token');
-  if (query.get('code') === '0' && access && refresh) {
-    await saveItemWithKey(StorageKeys.accessToken, access);
-    await saveItemWithKey(StorageKeys.refreshToken, refresh);
-    dispatch(akLoginSuccess(access));
+  const read = readSignInLink(rest);
+  if (read.kind === 'success') {
+    await saveItemWithKey(StorageKeys.accessToken, read.access);
+    await saveItemWithKey(StorageKeys.refreshToken, read.refresh);
+    dispatch(akLoginSuccess(read.access));
     return;
   }
-  const error = query.get('error');
-  dispatch(akLoginFailed(error ? error : null));
+  dispatch(akLoginFailed(read.error));
 }

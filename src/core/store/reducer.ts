@@ -49,8 +49,11 @@ export function APIManager(
     }
     case T.PROGRESS_UPLOAD:
       return { ...state, response: { value: act.payload, type: 'PROGRESS_UPLOAD' }, id: act.id };
-    case T.RESET_FETCH_DATA:
-      return { ...state, response: null, tag: null, id: null, loading: null };
+    case T.RESET_FETCH_DATA: {
+      // The web sign-in's token leaves with the rest (sign-out resets too).
+      const { access_token: _taken, ...rest } = state;
+      return { ...rest, response: null, tag: null, id: null, loading: null };
+    }
     case T.REFRESH_VIEW:
       return { tag: T.TAG_RESTART_VIEW };
     case T.EXPRIED:

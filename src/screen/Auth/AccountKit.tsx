@@ -24,8 +24,8 @@ import { LoadingOverlay, NoticeController, PopupNotice } from '../../core/widget
 import {
   downloadPhoto,
   enterSignedIn,
-  fetchProfile,
-  profileOutcome,
+  forgetSignInTokens,
+  profileStep,
   storeSession,
 } from './session';
 
@@ -116,9 +116,12 @@ class AccountKit extends Component<Props, State> implements StoreListener {
     if (!isLinkOutcome(data.APIManager, previous.APIManager)) return;
     this.handled = true;
     const { is_login: signedIn, access_token: accessToken } = data.APIManager;
+    // Taken: the token must not stay in the shared state for every screen to read.
+    if (accessToken !== undefined) this.props.actions.resetFetch();
     if (signedIn === true && typeof accessToken === 'string' && accessToken !== '') {
       this.signIn(accessToken).catch((error: unknown) => {
         logger.error(error);
+        void forgetSignInTokens(accessToken);
         this.profileFailed();
       });
     } else {
@@ -128,21 +131,27 @@ class AccountKit extends Component<Props, State> implements StoreListener {
 
   private async signIn(accessToken: string) {
     this.setState({ isLoading: true });
-    const outcome = profileOutcome(await fetchProfile(accessToken));
-    if (!this.mounted) return;
+    const outcome = await profileStep(accessToken);
+    if (!this.mounted) {
+      await forgetSignInTokens(accessToken);
+      return;
+    }
     if (outcome.kind !== 'ok') {
       this.profileFailed();
       return;
     }
     const photo = await downloadPhoto(outcome.profile);
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      await forgetSignInTokens(accessToken);
+      return;
+    }
     await storeSession(outcome.profile, photo);
     if (!this.mounted) return;
     this.setState({ isLoading: false });
     enterSignedIn(this.props.actions.resetFetch);
   }
 
-  /** The tokens stay stored, as on every sign-in path; the teacher is told and sent back. */
+  /** The teacher is told and sent back; the profile step has removed the link's tokens. */
   private profileFailed() {
     if (!this.mounted) return;
     this.setState({ isLoading: false });

@@ -18,7 +18,13 @@ import {
   windowHeight,
 } from './AuthLayout';
 import { AuthScreen, type AuthScreenProps, type AuthScreenState } from './AuthScreen';
-import { downloadPhoto, fetchProfile, profileOutcome, saveToDatabase } from './session';
+import {
+  downloadPhoto,
+  forgetSignInTokens,
+  profileStep,
+  saveToDatabase,
+  type ProfileOutcome,
+} from './session';
 
 const IOS_CARD = 310;
 const ANDROID_CARD = 330;
@@ -138,12 +144,12 @@ class Login extends AuthScreen<Props, State> {
     }
     await saveItemWithKey(StorageKeys.accessToken, access);
     await saveItemWithKey(StorageKeys.refreshToken, refresh);
-    const body = await fetchProfile(access);
-    if (this.mounted) await this.saveUserInfo(body);
+    const outcome = await profileStep(access);
+    if (this.mounted) await this.saveUserInfo(outcome, access);
+    else await forgetSignInTokens(access);
   };
 
-  private async saveUserInfo(body: Record<string, unknown> | null) {
-    const outcome = profileOutcome(body);
+  private async saveUserInfo(outcome: ProfileOutcome, access: string) {
     switch (outcome.kind) {
       case 'failed':
         this.showFailure(strings.errData);
@@ -158,7 +164,10 @@ class Login extends AuthScreen<Props, State> {
         break;
     }
     const photo = await downloadPhoto(outcome.profile);
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      await forgetSignInTokens(access);
+      return;
+    }
     this.update({ isLoading: false });
     await saveToDatabase(outcome.profile, photo, this.props.actions.resetFetch);
   }

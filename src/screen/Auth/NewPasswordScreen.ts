@@ -6,8 +6,8 @@ import { AuthScreen, NOTICE_MS, type AuthScreenProps, type AuthScreenState } fro
 import {
   downloadPhoto,
   enterSignedIn,
-  fetchProfile,
-  profileOutcome,
+  forgetSignInTokens,
+  profileStep,
   storeSession,
   type ProfileOutcome,
 } from './session';
@@ -48,14 +48,20 @@ export abstract class NewPasswordScreen<S extends AuthScreenState> extends AuthS
     }
     await saveItemWithKey(StorageKeys.accessToken, access);
     await saveItemWithKey(StorageKeys.refreshToken, refresh);
-    const outcome = profileOutcome(await fetchProfile(access));
-    if (!this.mounted) return;
+    const outcome = await profileStep(access);
+    if (!this.mounted) {
+      await forgetSignInTokens(access);
+      return;
+    }
     if (outcome.kind !== 'ok') {
       this.profileFailed(outcome.kind);
       return;
     }
     const photo = await downloadPhoto(outcome.profile);
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      await forgetSignInTokens(access);
+      return;
+    }
     await storeSession(outcome.profile, photo);
     this.update({ isLoading: false } as Partial<S>);
     // Presses stay ignored until the switch: the session is already saved.

@@ -27,8 +27,8 @@ import { AuthButton, AuthFrame, ErrorLine, HeaderText, windowHeight } from './Au
 import {
   downloadPhoto,
   enterSignedIn,
-  fetchProfile,
-  profileOutcome,
+  forgetSignInTokens,
+  profileStep,
   storeSession,
 } from './session';
 
@@ -191,8 +191,11 @@ class OtpCode extends Component<Props, State> {
     }
     await saveItemWithKey(StorageKeys.accessToken, access);
     await saveItemWithKey(StorageKeys.refreshToken, refresh);
-    const outcome = profileOutcome(await fetchProfile(access));
-    if (!this.mounted) return;
+    const outcome = await profileStep(access);
+    if (!this.mounted) {
+      await forgetSignInTokens(access);
+      return;
+    }
     if (outcome.kind === 'failed') {
       this.showFailure();
       return;
@@ -202,7 +205,10 @@ class OtpCode extends Component<Props, State> {
       return;
     }
     const photo = await downloadPhoto(outcome.profile);
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      await forgetSignInTokens(access);
+      return;
+    }
     await storeSession(outcome.profile, photo);
     this.update({ isLoading: false });
     enterSignedIn(this.props.actions.resetFetch);

@@ -1,14 +1,16 @@
-import { create as createAxios, isAxiosError, isCancel } from 'axios';
-import { parseEnvelope, type ResponseEnvelope } from '../../core/api';
+import {
+  HttpFailure,
+  httpClient,
+  sendHttp,
+  type HttpFailureKind,
+  type ResponseEnvelope,
+} from '../../core/api';
 import { AppConfig } from '../../core/config';
 
-// Answers are read as text and parsed here, so an HTML page is a plain failure.
-export const authHttp = createAxios({
-  transformResponse: [(data) => data],
-  responseType: 'text',
-});
+// The sign-in requests share the core's one HTTP client; tests reach it here.
+export const authHttp = httpClient;
 
-export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+export { JSON_HEADERS } from '../../core/api';
 
 /** Why an authentication request did not give an answer. */
 export class AuthRequestError extends Error {
@@ -16,6 +18,7 @@ export class AuthRequestError extends Error {
     message: string,
     /** The HTTP status of a non-2xx answer, else null. */
     readonly httpStatus: number | null,
+    readonly kind: HttpFailureKind = 'network',
   ) {
     super(message);
     this.name = 'AuthRequestError';
@@ -24,10 +27,9 @@ export class AuthRequestError extends Error {
 
 export function requestFailure(error: unknown): AuthRequestError {
   if (error instanceof AuthRequestError) return error;
-  if (isCancel(error)) return new AuthRequestError('request timeout', null);
-  if (isAxiosError(error)) {
-    const status = error.response?.status ?? null;
-    return new AuthRequestError(status ? `HTTP ${status}` : error.code || 'Network Error', status);
+  if (error instanceof HttpFailure) {
+    const message = error.kind === 'status' ? `HTTP ${error.httpStatus}` : error.message;
+    return new AuthRequestError(message, error.httpStatus, error.kind);
   }
   return new AuthRequestError(error instanceof Error ? error.message : String(error), null);
 }
@@ -39,35 +41,24 @@ export interface AuthRequest {
 }
 
 /**
- * POSTs a JSON body to the authentication service with a cancel timer of
- * REQUEST_TIMEOUT besides the client's own time-out. A non-2xx answer, or one
- * that is not a JSON object, ends as an AuthRequestError.
+ * POSTs a JSON body to the authentication service, cancelled after
+ * REQUEST_TIMEOUT. A non-2xx answer, or one that is not a JSON object, ends as
+ * an AuthRequestError.
  */
 export function postAuth(path: string, body: Record<string, unknown>): AuthRequest {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), AppConfig.REQUEST_TIMEOUT);
-  const answer = (async () => {
-    try {
-      const reply = await authHttp.post(
-        `${AppConfig.AUTH_SERVER}${AppConfig.AUTH_VERSION}${path}`,
-        JSON.stringify({ ...body, app_id: AppConfig.APP_ID }),
-        { headers: JSON_HEADERS, timeout: AppConfig.REQUEST_TIMEOUT, signal: controller.signal },
-      );
-      const envelope = parseEnvelope(reply.data);
-      if (envelope === null) throw new AuthRequestError('answer is not JSON', null);
-      return envelope as ResponseEnvelope;
-    } catch (error) {
-      throw requestFailure(error);
-    } finally {
-      clearTimeout(timer);
-    }
-  })();
+  const call = sendHttp({
+    url: `${AppConfig.AUTH_SERVER}${AppConfig.AUTH_VERSION}${path}`,
+    body: JSON.stringify({ ...body, app_id: AppConfig.APP_ID }),
+    timeoutMs: AppConfig.REQUEST_TIMEOUT,
+  });
   return {
-    answer,
-    cancel: () => {
-      clearTimeout(timer);
-      controller.abort();
-    },
+    answer: call.answer.then(
+      ({ envelope }) => envelope as ResponseEnvelope,
+      (error: unknown) => {
+        throw requestFailure(error);
+      },
+    ),
+    cancel: call.cancel,
   };
 }
 

@@ -1,29 +1,35 @@
-import { ApiEndpoints, isSuccessEnvelope, parseEnvelope } from '../../core/api';
+import {
+  ApiEndpoints,
+  HttpFailure,
+  httpClient,
+  isSuccessEnvelope,
+  JSON_HEADERS,
+  sendHttp,
+} from '../../core/api';
 import { AppConfig } from '../../core/config';
 import { logger } from '../../core/logger';
 import { NavigationService } from '../../core/navigation';
 import { pushTags } from '../../core/platform';
-import { saveItemWithKey, StorageKeys } from '../../core/storage';
-import { authHttp, JSON_HEADERS, requestFailure } from './authRequest';
-import type { ClassInfo, UserInfo } from './records';
+import { profileClasses } from '../../core/session';
+import { removeItemWithKey, saveItemWithKey, StorageKeys, tokenCopies } from '../../core/storage';
+import { requestFailure } from './authRequest';
+import type { UserInfo } from './records';
 
 /** The profile fetch with a new access token: the body, or null when it failed or is not JSON. */
 export async function fetchProfile(accessToken: string): Promise<Record<string, unknown> | null> {
   try {
-    const reply = await authHttp.post(
-      `${AppConfig.API_SERVER}${AppConfig.API_VERSION}${ApiEndpoints.USER_PROFILE}`,
-      undefined,
-      {
-        headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
-        // The body is read whatever the HTTP status; a hang still has to end.
-        validateStatus: () => true,
-        timeout: AppConfig.REQUEST_TIMEOUT,
-      },
-    );
-    const body = parseEnvelope(reply.data);
-    if (body === null) logger.debug('profile answer is not JSON', reply.status);
-    return body;
+    const { envelope } = await sendHttp({
+      url: `${AppConfig.API_SERVER}${AppConfig.API_VERSION}${ApiEndpoints.USER_PROFILE}`,
+      headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
+      // A hang still has to end.
+      timeoutMs: AppConfig.REQUEST_TIMEOUT,
+    }).answer;
+    return envelope;
   } catch (error) {
+    // The body is read whatever the HTTP status.
+    if (error instanceof HttpFailure && error.kind === 'status' && error.envelope !== null) {
+      return error.envelope;
+    }
     logger.debug('profile fetch failed', requestFailure(error).message);
     return null;
   }
@@ -46,6 +52,24 @@ export function profileOutcome(body: Record<string, unknown> | null): ProfileOut
     return { kind: 'other' };
   }
   return { kind: 'ok', profile: body as unknown as UserInfo };
+}
+
+/**
+ * The profile step of every sign-in path. Without a profile the session
+ * cannot be saved, so the tokens just stored go again: the next start is then
+ * signed out, not signed in without a class.
+ */
+export async function profileStep(accessToken: string): Promise<ProfileOutcome> {
+  const outcome = profileOutcome(await fetchProfile(accessToken));
+  if (outcome.kind !== 'ok') await forgetSignInTokens(accessToken);
+  return outcome;
+}
+
+/** Removes the tokens of a sign-in that did not finish, unless a later one replaced them. */
+export async function forgetSignInTokens(accessToken: string): Promise<void> {
+  if (tokenCopies.accessToken !== accessToken) return;
+  await removeItemWithKey(StorageKeys.accessToken);
+  await removeItemWithKey(StorageKeys.refreshToken);
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -91,7 +115,7 @@ export async function downloadPhoto(profile: UserInfo): Promise<string | undefin
   const url = profile.user?.photo?.url;
   if (typeof url !== 'string' || url === '') return undefined;
   try {
-    const reply = await authHttp.get<ArrayBuffer>(url, {
+    const reply = await httpClient.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       transformResponse: [(data) => data],
       validateStatus: () => true,
@@ -119,10 +143,8 @@ export async function storeSession(profile: UserInfo, photo: string | undefined)
   const settings = Array.isArray(profile.settings) ? profile.settings : [];
   await saveItemWithKey(StorageKeys.settingUser, JSON.stringify(settings));
   await saveItemWithKey(StorageKeys.infoUsers, JSON.stringify(profile));
-  const first: ClassInfo | undefined = Array.isArray(profile.classes)
-    ? profile.classes[0]
-    : undefined;
-  if (first !== undefined && first !== null) {
+  const [first] = profileClasses(profile);
+  if (first !== undefined) {
     await saveItemWithKey(StorageKeys.classInfo, JSON.stringify(first));
   }
   pushTags.setTag('uid', String(profile.user.id));

@@ -1,15 +1,12 @@
 import { Component } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { create as createAxios, isCancel } from 'axios';
-import { ApiEndpoints, parseEnvelope } from '../../core/api';
+import { ApiEndpoints, sendHttp } from '../../core/api';
 import { AppConfig } from '../../core/config';
 import { logger } from '../../core/logger';
 import { NavigationService } from '../../core/navigation';
 import { getMultiple, StorageKeys } from '../../core/storage';
 import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../core/theme';
 import { AppText, LoadingOverlay } from '../../core/widgets';
-
-const http = createAxios({ transformResponse: [(data) => data], responseType: 'text' });
 
 interface State {
   loading: boolean;
@@ -37,19 +34,13 @@ export default class Maintenance extends Component<object, State> {
     this.update({ loading: true });
     let code: unknown;
     try {
-      const answer = await http.post(
-        `${AppConfig.API_SERVER}${ApiEndpoints.HEALTHCHECK}`,
-        undefined,
-        {
-          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-          timeout: AppConfig.REQUEST_TIMEOUT,
-        },
-      );
-      const body = parseEnvelope(answer.data);
-      if (!body) throw new Error('health check answer is not JSON');
-      code = body.code;
+      const { envelope } = await sendHttp({
+        url: `${AppConfig.API_SERVER}${ApiEndpoints.HEALTHCHECK}`,
+        timeoutMs: AppConfig.REQUEST_TIMEOUT,
+      }).answer;
+      code = envelope.code;
     } catch (error) {
-      logger.debug('health check failed', isCancel(error) ? 'cancelled' : String(error));
+      logger.debug('health check failed', error instanceof Error ? error.message : String(error));
       this.update({ loading: false });
       return;
     }

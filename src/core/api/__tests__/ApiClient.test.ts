@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeSecureStore, resetDevice } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
 import { ApiClient, ApiClientError, URL } from '..';
-import { saveItemWithKey, StorageKeys, tokenCopies } from '../../storage';
+import { clearItem, getMultiple, saveItemWithKey, StorageKeys, tokenCopies } from '../../storage';
+import { fetchData } from '../../store';
 
 const server = standInForFile();
 beforeEach(async () => {
@@ -147,4 +148,68 @@ describe('getAccessToken', () => {
       expect(fakeSecureStore.__dump()).toEqual({});
     },
   );
+});
+
+describe('renewal shared with the request road', () => {
+  const RENEWAL = '/v7/user/refresh-token';
+  const COUNT = '/checkin/default/count-checkin-day';
+
+  async function signIn() {
+    const pair = await server.control('login');
+    await saveItemWithKey(StorageKeys.accessToken, pair.access_token);
+    await saveItemWithKey(StorageKeys.refreshToken, pair.refresh_token);
+    return pair as { access_token: string; refresh_token: string };
+  }
+
+  it('joins a renewal the road runs: one renewal request, one new pair for both', async () => {
+    const old = await signIn();
+    await server.control('expire-access');
+    // A slow renewal, answered with a pair the service knows.
+    const fresh = await server.control('login');
+    await server.control('rule', {
+      path: RENEWAL,
+      delayMs: 200,
+      body: { code: 0, status: 200, ...fresh },
+    });
+
+    const road = fetchData(COUNT, JSON.stringify({ class_id: 11, day: today }))(() => {});
+    for (let i = 0; i < 50 && (await server.requests(RENEWAL)).length === 0; i += 1) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    const [renewed, own] = await Promise.all([ApiClient.renew(), road]);
+
+    expect(renewed).toBe(true);
+    expect(own?.type).toBe('FETCH_DATA_SUCCESS');
+    expect(await server.requests(RENEWAL)).toHaveLength(1);
+    expect(old.refresh_token).not.toBe(fresh.refresh_token);
+    expect(tokenCopies).toEqual({
+      accessToken: fresh.access_token,
+      refreshToken: fresh.refresh_token,
+    });
+    expect(fakeSecureStore.__dump()).toEqual({
+      accessToken: fresh.access_token,
+      refreshToken: fresh.refresh_token,
+    });
+  });
+
+  it('stores nothing from a renewal that answers after sign-out', async () => {
+    await signIn();
+    await server.control('rule', {
+      path: RENEWAL,
+      delayMs: 300,
+      body: { code: 0, status: 200, access_token: 'late-access', refresh_token: 'late-refresh' },
+    });
+    const renewal = ApiClient.renew();
+    for (let i = 0; i < 50 && (await server.requests(RENEWAL)).length === 0; i += 1) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    await clearItem();
+
+    expect(await renewal).toBe(false);
+    expect(tokenCopies).toEqual({ accessToken: null, refreshToken: null });
+    expect(await getMultiple(StorageKeys.accessToken, StorageKeys.refreshToken)).toEqual([
+      [StorageKeys.accessToken, null],
+      [StorageKeys.refreshToken, null],
+    ]);
+  });
 });

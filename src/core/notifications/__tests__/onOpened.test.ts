@@ -100,11 +100,27 @@ describe('opened push', () => {
     expect(navigated).toEqual([]);
   });
 
-  it('opens nothing for a class-scoped push when the stored profile is unreadable', async () => {
+  it.each([
+    ['unreadable', '{broken'],
+    ['a list', JSON.stringify(classes)],
+    ['holding classes as text', JSON.stringify({ classes: '12' })],
+    ['holding classes as a record', JSON.stringify({ classes: { 0: classes[1] } })],
+    ['holding classes as a number', JSON.stringify({ classes: 12 })],
+  ])('opens nothing for a class-scoped push when the stored profile is %s', async (_w, text) => {
     await signIn();
-    await saveItemWithKey(StorageKeys.infoUsers, '{broken');
+    await saveItemWithKey(StorageKeys.infoUsers, text);
     await onOpenedPush({ type: 'directions', class_id: 12, direction_id: 1 });
     expect(navigated).toEqual([]);
+    expect(await getItemWithKey(StorageKeys.classInfo)).toBe(current);
+  });
+
+  it('passes over entries of the classes that are not records', async () => {
+    await signIn();
+    const mixed = { classes: [null, 12, '12', [12], classes[1]] };
+    await saveItemWithKey(StorageKeys.infoUsers, JSON.stringify(mixed));
+    await onOpenedPush({ type: 'directions', class_id: 12, direction_id: 1 });
+    expect(navigated).toEqual([['NotifiChat', { kidMessID: 1 }]]);
+    expect(await getItemWithKey(StorageKeys.classInfo)).toBe(JSON.stringify(classes[1]));
   });
 });
 

@@ -12,6 +12,9 @@ const full: APIManagerState = {
   countMessage: 4,
 };
 
+// A reset drops the web sign-in's token, with the request fields.
+const { access_token: _token, ...withoutToken } = full;
+
 describe('APIManager reducer', () => {
   it.each<[string, object, APIManagerState]>([
     [
@@ -40,7 +43,11 @@ describe('APIManager reducer', () => {
       { id: '/u', payload: '37%' },
       { ...full, id: '/u', response: { value: '37%', type: 'PROGRESS_UPLOAD' } },
     ],
-    [T.RESET_FETCH_DATA, {}, { ...full, id: null, tag: null, response: null, loading: null }],
+    [
+      T.RESET_FETCH_DATA,
+      {},
+      { ...withoutToken, id: null, tag: null, response: null, loading: null },
+    ],
     [T.REFRESH_VIEW, { tag: 'restart-view' }, { tag: 'restart-view' }],
     [T.EXPRIED, { tag: 'expried' }, { tag: 'expried' }],
     [T.PERMISSION_DENIED, { id: '/p' }, { ...full, is_permission_denied: true }],

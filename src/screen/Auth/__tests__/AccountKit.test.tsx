@@ -65,7 +65,7 @@ async function successLink(userId = 7) {
   const { access_token, refresh_token } = await tokensFor(userId);
   const { state } = address().params;
   return {
-    link: `quenby://login?code=0&access_token=${access_token}&refresh_token=${refresh_token}&state=${state}`,
+    link: `quenby://login?state=${state}&code=0&access_token=${access_token}&refresh_token=${refresh_token}`,
     access_token,
     refresh_token,
   };
@@ -137,6 +137,8 @@ describe('the sign-in link', () => {
     const { link, access_token, refresh_token } = await successLink();
     await pageOpens(link);
     await waitFor(() => expect(view.store.getState().APIManager.is_login).toBe(true));
+    // Taken by the screen: the token no longer sits in the shared state.
+    expect(view.store.getState().APIManager.access_token).toBeUndefined();
     expect(overlay()).toBeTruthy();
     // More changes of the shared state, is_login still true, while the profile is on its way.
     await act(async () => {
@@ -156,14 +158,28 @@ describe('the sign-in link', () => {
     expect(profiles[0].headers.authorization).toBe(`Bearer ${access_token}`);
   });
 
+  it('sends and stores tokens holding "+", "/", "=" and "%2B" exactly as the link gives them', async () => {
+    await server.control('rule', {
+      path: PROFILE,
+      body: { code: 0, status: 200, user: { id: 7, first_name: 'Lan' }, classes: [] },
+    });
+    const view = await open();
+    const { state } = address().params;
+    const [access, refresh] = ['Ab+/c=%2B==', 'R+/s%2Bt='];
+    await pageOpens(
+      `quenby://login?state=${state}&code=0&access_token=${access}&refresh_token=${refresh}`,
+    );
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SignedIn'));
+    const [profile] = await server.requests(PROFILE);
+    expect(profile.headers.authorization).toBe(`Bearer ${access}`);
+    expect(fakeSecureStore.__dump()).toEqual({ accessToken: access, refreshToken: refresh });
+  });
+
   it.each([
     ['the failure form', () => 'quenby://login?error=cancelled'],
     ['a code other than 0', () => 'quenby://login?code=1&access_token=a&refresh_token=r'],
-    [
-      'a repeated parameter',
-      () => 'quenby://login?code=0&access_token=a&access_token=b&refresh_token=r',
-    ],
-    ['another opening state', () => 'quenby://login?code=0&access_token=a&refresh_token=r&state=0'],
+    ['another order', () => 'quenby://login?access_token=a&code=0&refresh_token=r'],
+    ['another opening state', () => 'quenby://login?state=0&code=0&access_token=a&refresh_token=r'],
     ['another host', () => 'quenby://logout?code=0&access_token=a&refresh_token=r'],
   ])('goes back without a message on %s, storing nothing', async (_what, link) => {
     const view = await open();
@@ -189,13 +205,18 @@ describe('the sign-in link', () => {
   it.each([
     ['a refused profile', DEMO_PROFILE_FAILS_ID, null],
     ['a failed profile request', 7, { reset: true }],
-  ])('after %s shows the notice for 2 s and goes back, tokens kept', async (_w, user, rule) => {
+    ['a profile request past the time-out', 7, { hang: true }],
+  ])('after %s shows the notice for 2 s and goes back, tokens removed', async (_w, user, rule) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     if (rule) await server.control('rule', { path: PROFILE, ...rule });
     const view = await open();
     await act(async () => page.__loadEnd());
     const { link } = await successLink(user);
     await pageOpens(link);
+    if (rule && 'hang' in rule) {
+      await until(async () => (await server.requests(PROFILE)).length === 1);
+      await advance(10000);
+    }
     await until(() => screen.queryByText(ERR_DATA) !== null);
     expect(screen.getByTestId('noticePicture-1')).toBeTruthy();
     expect(overlay()).toBeNull();
@@ -203,8 +224,26 @@ describe('the sign-in link', () => {
     expect(view.currentRoute()?.name).toBe('AccountKit');
     await advance(100);
     expect(view.currentRoute()?.name).toBe('Login');
-    expect(Object.keys(fakeSecureStore.__dump()).sort()).toEqual(['accessToken', 'refreshToken']);
+    // The next cold start is signed out, not signed in without a class.
+    expect(fakeSecureStore.__dump()).toEqual({});
     expect((await device()).infoUsers).toBeUndefined();
+  });
+
+  it('removes the tokens when the teacher leaves while the profile is on its way', async () => {
+    await server.control('rule', {
+      path: PROFILE,
+      delayMs: 300,
+      body: { code: 0, status: 200, user: { id: 7 }, classes: [{ id: 11 }] },
+    });
+    const view = await open();
+    const { link } = await successLink();
+    await pageOpens(link);
+    await waitFor(async () => expect(await server.requests(PROFILE)).toHaveLength(1));
+    expect(Object.keys(fakeSecureStore.__dump()).sort()).toEqual(['accessToken', 'refreshToken']);
+    await act(async () => view.navigation.goBack());
+    await waitFor(() => expect(fakeSecureStore.__dump()).toEqual({}));
+    expect((await device()).infoUsers).toBeUndefined();
+    expect(view.currentRoute()?.name).toBe('Login');
   });
 
   it('takes no link once the screen has closed', async () => {

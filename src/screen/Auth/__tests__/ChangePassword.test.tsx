@@ -118,7 +118,7 @@ it.each([
   ['is another pair', { body: { code: -1, status: 500 } }, { line: ERR_DATA }],
   ['is code 0 with status 400', { body: { code: 0, status: 400 } }, { line: ERR_DATA }],
 ])(
-  'when the profile %s the tokens stay and its text shows',
+  'when the profile %s the tokens go and its text shows',
   async (_what, rule, shown: { line?: string; notice?: string }) => {
     await server.control('rule', { path: PROFILE, ...rule });
     const view = await reset(DEMO_RESET_CODE, 'moi-123456');
@@ -127,7 +127,7 @@ it.each([
     expect(view.currentRoute()?.name).toBe('ChangePassword');
     expect(errorLine()).toHaveTextContent(shown.line ?? '');
     if (shown.notice) expect(screen.getByText(shown.notice)).toBeTruthy();
-    expect(Object.keys(fakeSecureStore.__dump()).sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(fakeSecureStore.__dump()).toEqual({});
     expect((await device()).infoUsers).toBeUndefined();
   },
 );

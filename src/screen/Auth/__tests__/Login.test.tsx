@@ -14,10 +14,11 @@ import {
   DEMO_TEMPORARY_PHONE,
   DEMO_UNKNOWN_PHONE,
 } from '../../../../server/src/demoData';
+import { getMultiple, StorageKeys, tokenCopies } from '../../../core/storage';
 import { refreshTokenError } from '../../../core/store';
 import { authHttp } from '../authRequest';
 import Login from '../Login';
-import { bodiesSent, device, errorLine, press, type } from './helpers';
+import { advance, bodiesSent, device, errorLine, press, type, until } from './helpers';
 
 const LOGIN = '/v7/user/login-password';
 const PROFILE = '/v10/user/profile';
@@ -344,7 +345,7 @@ describe('the session save', () => {
     ['an HTML page', { rule: { raw: '<html>oops</html>' } }, { notice: ERR_DATA }],
     ['a dropped connection', { rule: { reset: true } }, { notice: ERR_DATA }],
   ])(
-    'a profile answered with %s keeps the tokens and shows its text',
+    'a profile answered with %s removes the tokens and shows its text',
     async (
       _w,
       setup: { phone?: string; rule?: object },
@@ -357,12 +358,31 @@ describe('the session save', () => {
       expect(view.currentRoute()?.name).toBe('Login');
       expect(errorLine()).toHaveTextContent(shown.line ?? '');
       if (shown.notice) expect(screen.getByText(shown.notice)).toBeTruthy();
-      expect(secureKeys()).toEqual(['accessToken', 'refreshToken']);
+      expect(secureKeys()).toEqual([]);
+      expect(tokenCopies).toEqual({ accessToken: null, refreshToken: null });
       const stored = await device();
       expect(stored.infoUsers).toBeUndefined();
       expect(stored['tag.uid']).toBeUndefined();
+      // The next cold start finds no pair: signed out, not signed in without a class.
+      expect(await getMultiple(StorageKeys.accessToken, StorageKeys.refreshToken)).toEqual([
+        [StorageKeys.accessToken, null],
+        [StorageKeys.refreshToken, null],
+      ]);
     },
   );
+
+  it('removes the tokens when the profile does not answer within the time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await server.control('rule', { path: PROFILE, hang: true });
+    const view = await signIn('0912345678', DEMO_PASSWORD);
+    await until(async () => (await server.requests(PROFILE)).length === 1);
+    expect(secureKeys()).toEqual(['accessToken', 'refreshToken']);
+    await advance(10000);
+    await until(() => screen.queryByText(ERR_DATA) !== null);
+    expect(view.currentRoute()?.name).toBe('Login');
+    expect(secureKeys()).toEqual([]);
+    expect((await device()).infoUsers).toBeUndefined();
+  });
 
   it('clears a stale expiry of the last session before the tabs open', async () => {
     const view = await open();

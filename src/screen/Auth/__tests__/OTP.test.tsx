@@ -100,33 +100,22 @@ describe('confirmation', () => {
     expect(screen.queryByTestId('popupComponent')).toBeNull();
   });
 
-  type Case = [string, { confirm?: object; profile?: object; phone?: string }, string, string[]];
+  type Case = [string, { confirm?: object; profile?: object; phone?: string }, string];
   it.each<Case>([
-    ['a wrong code', {}, 'line', []],
-    ['a refusal pair as text', { confirm: { body: { code: '0', status: '200' } } }, 'line', []],
-    ['HTTP 500', { confirm: { httpStatus: 500, body: {} } }, 'notice', []],
-    ['an HTML page', { confirm: { raw: '<html>Bảo trì</html>' } }, 'notice', []],
-    ['a dropped connection', { confirm: { reset: true } }, 'notice', []],
-    ['a success without tokens', { confirm: { body: { code: 0, status: 200 } } }, 'notice', []],
+    ['a wrong code', {}, 'line'],
+    ['a refusal pair as text', { confirm: { body: { code: '0', status: '200' } } }, 'line'],
+    ['HTTP 500', { confirm: { httpStatus: 500, body: {} } }, 'notice'],
+    ['an HTML page', { confirm: { raw: '<html>Bảo trì</html>' } }, 'notice'],
+    ['a dropped connection', { confirm: { reset: true } }, 'notice'],
+    ['a success without tokens', { confirm: { body: { code: 0, status: 200 } } }, 'notice'],
     [
       'a refused profile (code 0 with status 400)',
       { phone: `0${DEMO_PROFILE_FAILS_PHONE}` },
       'line',
-      ['accessToken', 'refreshToken'],
     ],
-    [
-      'another profile pair',
-      { profile: { body: { code: -1, status: 500 } } },
-      'line',
-      ['accessToken', 'refreshToken'],
-    ],
-    [
-      'a failed profile request',
-      { profile: { reset: true } },
-      'notice',
-      ['accessToken', 'refreshToken'],
-    ],
-  ])('%s', async (what, rules, shown, tokens) => {
+    ['another profile pair', { profile: { body: { code: -1, status: 500 } } }, 'line'],
+    ['a failed profile request', { profile: { reset: true } }, 'notice'],
+  ])('%s', async (what, rules, shown) => {
     if (rules.confirm) await server.control('rule', { path: CONFIRM, ...rules.confirm });
     if (rules.profile) await server.control('rule', { path: PROFILE, ...rules.profile });
     const view = await open(rules.phone);
@@ -143,7 +132,8 @@ describe('confirmation', () => {
       expect(screen.getByTestId('noticePicture-1')).toBeTruthy();
     }
     expect(screen.getByTestId('otp-submit')).toBeTruthy();
-    expect(secureKeys()).toEqual(tokens);
+    // Nothing half-done stays: a failed profile step removes the tokens too.
+    expect(secureKeys()).toEqual([]);
     expect((await device()).infoUsers).toBeUndefined();
   });
 

@@ -109,7 +109,7 @@ it.each([
   ['a failed fetch', { reset: true }, { notice: ERR_DATA }],
   ['an HTML page', { raw: '<html></html>' }, { notice: ERR_DATA }],
 ])(
-  'a profile answered with %s keeps the tokens and shows its text',
+  'a profile answered with %s removes the tokens and shows its text',
   async (_w, rule, shown: { line?: string; notice?: string }) => {
     await server.control('rule', { path: PROFILE, ...rule });
     const view = await update('moi-123456');
@@ -118,6 +118,6 @@ it.each([
     expect(view.currentRoute()?.name).toBe('UpdatePassword');
     expect(errorLine()).toHaveTextContent(shown.line ?? '');
     if (shown.notice) expect(screen.getByText(shown.notice)).toBeTruthy();
-    expect(Object.keys(fakeSecureStore.__dump()).sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(fakeSecureStore.__dump()).toEqual({});
   },
 );
