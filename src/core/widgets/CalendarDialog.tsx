@@ -45,6 +45,8 @@ export interface CalendarDialogProps {
   maxDate?: string | null;
   /** The first day that can be chosen; none unless told ("today" for requests). */
   minDate?: string | null;
+  /** The month shown first when no day is marked; today's unless told. */
+  initialDay?: string | null;
   /** The title bar's colour; green unless told. */
   titleColor?: string;
   /** A column of week numbers before each week. */
@@ -70,6 +72,7 @@ export function CalendarDialog({
   onBackButtonPress,
   maxDate,
   minDate,
+  initialDay,
   titleColor,
   showWeekNumbers = false,
   onCancel,
@@ -98,7 +101,7 @@ export function CalendarDialog({
           <AppText style={styles.title}>{title}</AppText>
         </View>
         <Calendar
-          current={marked || undefined}
+          current={marked || toRequestDay(initialDay) || today()}
           firstDay={1}
           showWeekNumbers={showWeekNumbers}
           monthFormat="MM yyyy"

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export const TIMELINE_LINE_COLOR = '#E3EEF2';
 const CIRCLE_SIZE = 20;
@@ -16,6 +23,7 @@ export interface TimelineProps<T> {
   /** A column left of the circles (the entry's time, for instance); none without it. */
   renderTime?(item: T, index: number): ReactNode;
   timeWidth?: number;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -32,10 +40,11 @@ export function Timeline<T>({
   lineColorOf,
   renderTime,
   timeWidth = 50,
+  style,
   testID = 'timeline',
 }: TimelineProps<T>) {
   return (
-    <View testID={testID}>
+    <View style={style} testID={testID}>
       {data.map((item, index) => {
         const key = keyOf(item, index);
         const icon = iconOf?.(item);
@@ -47,7 +56,9 @@ export function Timeline<T>({
             ) : null}
             <View style={styles.rail}>
               <View style={styles.circle}>
-                {icon ? <Image source={icon} style={styles.icon} /> : null}
+                {icon ? (
+                  <Image source={icon} style={styles.icon} testID={`${testID}-icon-${key}`} />
+                ) : null}
               </View>
               {last ? null : (
                 <View
@@ -55,6 +66,7 @@ export function Timeline<T>({
                     styles.line,
                     { backgroundColor: lineColorOf?.(item) ?? TIMELINE_LINE_COLOR },
                   ]}
+                  testID={`${testID}-line-${key}`}
                 />
               )}
             </View>

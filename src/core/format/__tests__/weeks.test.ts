@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { endOfSundayWeek, shiftDay, startOfSundayWeek, sundayWeekDays, toRequestDay } from '..';
-import { DAY_STEPS, DST_ZONES } from './daySteps';
+import { DAY_STEPS, DST_ZONES } from '../../../../jest/daySteps';
 
 const ROOT = join(__dirname, '..', '..', '..', '..');
 
