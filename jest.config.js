@@ -18,6 +18,8 @@ const transformAllow = [
   '@jsamr/.*',
   'stringify-entities',
   'character-entities-.*',
+  // The crash reporter, run for real in its report test.
+  '@sentry/react-native',
 ].join('|');
 
 module.exports = {
