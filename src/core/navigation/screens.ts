@@ -34,6 +34,7 @@ const built: Record<string, ScreenLoader> = {
   Notification: () => require('../../screen/Notification/Notification'),
   AllNew: () => require('../../screen/News/AllNew'),
   DetailNew: () => require('../../screen/News/DetailNew'),
+  DailyDiary: () => require('../../screen/Diary/DailyDiary'),
 };
 
 export function screenLoader(route: string): ScreenLoader {
