@@ -34,10 +34,10 @@ describe('e2eNamesIn', () => {
       'a hook name in a second chunk or the page',
       {
         [SCRIPT]: RELEASE,
-        '_expo/static/js/web/x.js': 'a.openLink=b',
+        '_expo/static/js/web/x.js': 'a.openAppLink=b',
         'index.html': 'pressBackKey',
       },
-      ['_expo/static/js/web/x.js holds "openLink"', 'index.html holds "pressBackKey"'],
+      ['_expo/static/js/web/x.js holds "openAppLink"', 'index.html holds "pressBackKey"'],
     ],
     ['a build without a script', { 'index.html': '<html></html>' }, 'no script'],
   ])('%s', (_what, files, expected) => {

@@ -13,7 +13,7 @@ export const E2E_SHARED_NAMES = ['fetchData', 'navigate', 'pushTags'] as const;
 /** Names that only the end-to-end test hooks use. */
 export const E2E_ONLY_NAMES = [
   '__e2e',
-  'openLink',
+  'openAppLink',
   'openPush',
   'receivePush',
   'pressBackKey',

@@ -16,7 +16,7 @@ export function installE2eHooks(): void {
     // opens (maintenance, expiry).
     fetchData: (endpoint: string, body: string | null) => store.dispatch(fetchData(endpoint, body)),
     navigate: (route: string, params?: object) => NavigationService.navigate(route, params),
-    openLink: (url: string) => linkEvents.deliver(url),
+    openAppLink: (url: string) => linkEvents.deliver(url),
     openPush: (data: Record<string, unknown>) =>
       deliverPush('opened', { additionalData: data } satisfies PushNotice),
     receivePush: (notice: PushNotice) => deliverPush('received', notice),

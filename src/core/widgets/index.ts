@@ -47,6 +47,7 @@ export {
   overviewStyles,
 } from './overview';
 export { HistoryPages, type HistoryHooks } from './historyPages';
+export { SortableGrid, distinctKeys, type SortableGridProps } from './SortableGrid';
 export { Timeline, TIMELINE_LINE_COLOR, type TimelineProps } from './Timeline';
 export * from './dayList';
 export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
