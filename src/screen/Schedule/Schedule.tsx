@@ -459,7 +459,8 @@ const styles = StyleSheet.create({
   banner: {
     alignSelf: 'center',
     width: WINDOW_WIDTH - 15,
-    minHeight: 100,
+    // The picture's own proportions: a web image would otherwise keep its pixel height.
+    height: ((WINDOW_WIDTH - 15) * 110) / 360,
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
