@@ -1,5 +1,5 @@
 import { Component, createContext, useContext, type ReactNode } from 'react';
-import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
+import { useWindowDimensions, type TextStyle } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -10,7 +10,7 @@ import {
 } from '@native-html/render';
 import { externalLink } from '../platform/externalLink';
 import { logger } from '../logger';
-import { COLOR_TEXT } from '../theme';
+import { COLOR_TEXT, typography } from '../theme';
 import { AppText } from './AppText';
 
 /**
@@ -124,8 +124,8 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-const FONT = Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand';
-const SYSTEM_FONTS = ['Quicksand', 'Quicksand-Regular', 'Quicksand-Bold'];
+const FONT = typography.regular;
+const SYSTEM_FONTS = ['Quicksand', typography.regular, typography.bold];
 // The library's own text props would scale with the system font size.
 const TEXT_PROPS = { allowFontScaling: false, selectable: false };
 const PARSER = { decodeEntities: true };
@@ -138,8 +138,9 @@ const IGNORED_STYLES: TRenderEngineConfig['ignoredStyles'] = [
   'zIndex',
 ];
 const TAG_STYLES: Record<string, MixedStyleDeclaration> = {
-  b: { fontWeight: 'bold' },
-  strong: { fontWeight: 'bold' },
+  // The bold face itself: a weight over the regular face is drawn as a fake bold on the web.
+  b: { fontFamily: typography.bold, fontWeight: 'normal' },
+  strong: { fontFamily: typography.bold, fontWeight: 'normal' },
   a: { color: '#008EC7', textDecorationLine: 'underline' },
 };
 

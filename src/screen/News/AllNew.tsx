@@ -2,7 +2,6 @@ import { Component, memo } from 'react';
 import {
   Dimensions,
   FlatList,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,7 +20,7 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_BACKGROUND, COLOR_INACTIVE, COLOR_TEXT } from '../../core/theme';
+import { COLOR_BACKGROUND, COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
 import {
   AppText,
   flickEndProps,
@@ -233,9 +232,6 @@ export const NewsCard = memo(function NewsCard({
   );
 });
 
-const FONT = Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand';
-const BOLD = Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   card: {
@@ -252,10 +248,10 @@ const styles = StyleSheet.create({
   },
   picture: { backgroundColor: '#E5E5E5' },
   texts: { padding: CARD_PADDING },
-  title: { fontSize: 17, fontWeight: 'bold', color: COLOR_TEXT, fontFamily: BOLD },
-  date: { marginTop: 4, marginBottom: 4, fontSize: 13, color: COLOR_INACTIVE, fontFamily: FONT },
+  title: { ...typography.text('bold', 'xxl'), color: COLOR_TEXT },
+  date: { marginVertical: 4, ...typography.text('regular', 'sm'), color: COLOR_INACTIVE },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  noData: { color: '#B4B4B4', fontSize: 15, fontFamily: FONT },
+  noData: { ...typography.text('regular', 'lg'), color: '#B4B4B4' },
 });
 
 export const screenOptions = headerOptions(strings.allNews, () => NavigationService.goBack());

@@ -24,7 +24,7 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_INACTIVE, COLOR_TEXT } from '../../core/theme';
+import { COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
 import {
   AppText,
   headerOptions,
@@ -215,8 +215,6 @@ function FadeInPhoto({ uri, width, height }: { uri: string; width: number; heigh
 }
 
 const PADDING = 12;
-const FONT = Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand';
-const BOLD = Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -224,22 +222,19 @@ const styles = StyleSheet.create({
   date: {
     paddingHorizontal: PADDING,
     textAlign: 'right',
-    fontSize: 13,
+    ...typography.text('regular', 'sm'),
     color: COLOR_INACTIVE,
-    fontFamily: FONT,
   },
   title: {
     marginTop: 8,
     paddingHorizontal: PADDING,
     textAlign: 'center',
-    fontSize: 16,
-    fontWeight: 'bold',
+    ...typography.text('bold', 'xl'),
     color: COLOR_TEXT,
-    fontFamily: BOLD,
   },
   body: { paddingHorizontal: PADDING, marginVertical: 10 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  noData: { color: '#B4B4B4', fontSize: 15, fontFamily: FONT },
+  noData: { ...typography.text('regular', 'lg'), color: '#B4B4B4' },
 });
 
 export const screenOptions = headerOptions(strings.detaiNews, () => NavigationService.goBack());

@@ -3,7 +3,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -24,7 +23,7 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_BACKGROUND, COLOR_INACTIVE, COLOR_TEXT } from '../../core/theme';
+import { COLOR_BACKGROUND, COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
 import {
   AppText,
   flickEndProps,
@@ -274,8 +273,6 @@ export const NotificationRow = memo(function NotificationRow({ row, index, onPre
 export const UNREAD_COLOR = '#E7F3FF';
 export const READ_COLOR = '#FFFFFF';
 
-const FONT = Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   row: {
@@ -293,13 +290,17 @@ const styles = StyleSheet.create({
   texts: { marginLeft: 12, flex: 1 },
   content: {
     width: Dimensions.get('window').width - 72,
-    fontSize: 15,
+    ...typography.text('regular', 'lg'),
     color: COLOR_TEXT,
-    fontFamily: FONT,
   },
-  time: { marginTop: 6, fontSize: 13, color: COLOR_INACTIVE, textAlign: 'right', fontFamily: FONT },
+  time: {
+    marginTop: 6,
+    ...typography.text('regular', 'sm'),
+    color: COLOR_INACTIVE,
+    textAlign: 'right',
+  },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  noData: { color: '#B4B4B4', fontSize: 15, fontFamily: FONT },
+  noData: { ...typography.text('regular', 'lg'), color: '#B4B4B4' },
 });
 
 export const screenOptions = headerOptions(strings.NotificationHome.toUpperCase(), () =>

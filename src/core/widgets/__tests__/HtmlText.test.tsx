@@ -39,9 +39,19 @@ const pictures = () =>
     .map((node) => node.props.source?.uri ?? node.props.source?.[0]?.uri);
 
 describe('server HTML', () => {
-  it('draws <b> in bold and reads entities', async () => {
-    await render(<HtmlText html="<p>Lớp <b>Mầm 1</b> &amp; lớp Chồi &lt;2&gt;</p>" />);
-    expect(StyleSheet.flatten(screen.getByText('Mầm 1').props.style).fontWeight).toBe('bold');
+  it('draws <b> and <strong> in the bold face and reads entities', async () => {
+    await render(
+      <HtmlText html="<p>Lớp <b>Mầm 1</b> &amp; lớp <strong>Chồi</strong> &lt;2&gt;</p>" />,
+    );
+    for (const text of ['Mầm 1', 'Chồi']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        fontFamily: 'Quicksand-Bold',
+        fontWeight: 'normal',
+      });
+    }
+    expect(StyleSheet.flatten(screen.getByText('Lớp').props.style).fontFamily).toBe(
+      'Quicksand-Regular',
+    );
     expect(drawnText()).toBe('Lớp Mầm 1 & lớp Chồi <2>');
   });
 
