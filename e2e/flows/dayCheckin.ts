@@ -165,9 +165,19 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await page.getByTestId('todayAbsence-number').filter({ hasText: '2' }).waitFor();
   await noOverlay(page);
   await page.getByTestId(`historyRow-${day}`).click();
-  await page.getByTestId('placeholder-DetailAttendance').waitFor({ state: 'visible' });
-  const detail = await page.getByTestId('placeholder-DetailAttendance').textContent();
-  const expected = JSON.stringify({ classID: 11, date: day, absence: 2, checkin: 3, total: 13 });
-  check(detail?.includes(expected), `the detail got ${detail}`);
+  await visible(page, 'daySummary').waitFor();
+  await visible(page, 'detailRow-4').waitFor();
+  await noOverlay(page);
+  const summary = (await visible(page, 'daySummary').innerText()).split(/\s+/).filter(Boolean);
+  check(
+    summary.join(' ') === `NGÀY ĐI HỌC NGHỈ ${screenDay} 3 2`,
+    `the detail's summary reads ${summary.join(' ')}`,
+  );
+  const badges = page.locator('[data-testid^="statusBadge-"]').filter({ visible: true });
+  const texts = (await badges.allInnerTexts()).map((text) => text.trim());
+  check(
+    texts.join() === 'Đi học,Đi học,Đi học,Có phép,Có phép',
+    `the detail's badges read ${texts.join()}`,
+  );
   await screenshot('detail');
 }

@@ -28,6 +28,11 @@ const built: Record<string, ScreenLoader> = {
   EditAttendance: () => require('../../screen/Attendance/EditAttendance'),
   Checkout: () => require('../../screen/Checkout/Checkout'),
   QRCodeCheckOut: () => require('../../screen/Checkout/QRCodeCheckOut'),
+  AddNewCheckout: () => require('../../screen/Checkout/AddNewCheckout'),
+  EditCheckout: () => require('../../screen/Checkout/EditCheckout'),
+  PeopleCheckout: () => require('../../screen/Checkout/PeopleCheckout'),
+  DetailCheckout: () => require('../../screen/Checkout/DetailCheckout'),
+  DetailAttendance: () => require('../../screen/Attendance/DetailAttendance'),
   Menu: () => require('../../screen/Menu/Menu'),
   MenuWeek: () => require('../../screen/Menu/MenuWeek'),
   Schedule: () => require('../../screen/Schedule/Schedule'),
@@ -35,8 +40,6 @@ const built: Record<string, ScreenLoader> = {
   AllNew: () => require('../../screen/News/AllNew'),
   DetailNew: () => require('../../screen/News/DetailNew'),
   DailyDiary: () => require('../../screen/Diary/DailyDiary'),
-  Home: () => require('../../screen/Home/Home'),
-  ChangeLanguage: () => require('../../screen/ChangeLanguage/ChangeLanguage'),
 };
 
 export function screenLoader(route: string): ScreenLoader {

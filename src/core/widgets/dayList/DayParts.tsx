@@ -24,14 +24,26 @@ export function Label({ children }: { children: ReactNode }) {
   return <AppText style={styles.label}>{children}</AppText>;
 }
 
-/** The chosen day; a press opens the calendar. */
-export function DateBox({ day, onPress }: { day: string; onPress(): void }) {
-  return (
-    <TouchableOpacity style={styles.dateBox} onPress={onPress} testID="dateBox">
+/** The chosen day; a press opens the calendar. Without `onPress` it only shows the day. */
+export function DateBox({ day, onPress }: { day: string; onPress?: () => void }) {
+  const content = (
+    <>
       <Image source={CALENDAR} style={styles.calendar} />
       <AppText style={styles.dateText} testID="dateText">
         {day}
       </AppText>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.dateBox} testID="dateBox">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity style={styles.dateBox} onPress={onPress} testID="dateBox">
+      {content}
     </TouchableOpacity>
   );
 }

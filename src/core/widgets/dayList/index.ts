@@ -35,3 +35,12 @@ export {
   type DayScreenProps,
   type DayScreenState,
 } from './DayScreen';
+export {
+  DayDetail,
+  DaySummary,
+  detailHeaderOptions,
+  detailParam,
+  detailRows,
+  type DayDetailProps,
+  type DayDetailState,
+} from './DayDetail';

@@ -37,8 +37,9 @@ const PRESENT_BADGE: Badge = { text: 'Đi học', color: COLOR_BLUE2 };
 const VACATION_BADGE: Badge = { text: 'Có phép', color: COLOR_CORAL };
 const NO_VACATION_BADGE: Badge = { text: 'Không phép', color: COLOR_CORAL };
 
-function statusBadge(row: CheckinKid): Badge | null {
-  switch (flag(row.checkin_status)) {
+/** The badge of a check-in status code; none for other values. */
+export function statusBadge(code: unknown): Badge | null {
+  switch (flag(code)) {
     case STATUS_PRESENT:
       return PRESENT_BADGE;
     case STATUS_VACATION:
@@ -55,7 +56,7 @@ function statusBadge(row: CheckinKid): Badge | null {
  * "Có phép"), the leave badge, then "Không phép". Unknown statuses get none.
  */
 export function createBadges(row: CheckinKid): Badge[] {
-  const status = statusBadge(row);
+  const status = statusBadge(row.checkin_status);
   const badges: Badge[] = [];
   if (status && status !== NO_VACATION_BADGE) badges.push(status);
   if (flag(row.is_absence) !== 0) badges.push(VACATION_BADGE);
@@ -65,6 +66,6 @@ export function createBadges(row: CheckinKid): Badge[] {
 
 /** The edit shows the recorded status alone. */
 export function editBadges(row: CheckinKid): Badge[] {
-  const status = statusBadge(row);
+  const status = statusBadge(row.checkin_status);
   return status ? [status] : [];
 }

@@ -1,0 +1,152 @@
+import { Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ApiEndpoints } from '../../core/api';
+import { strings } from '../../core/i18n';
+import { NavigationService } from '../../core/navigation';
+import { bindScreen } from '../../core/store';
+import {
+  AppText,
+  DayDetail,
+  DaySummary,
+  detailHeaderOptions,
+  detailParam,
+  detailRows,
+  KidAvatar,
+  kidName,
+  LoadingOverlay,
+  PopupNotice,
+  ZoomableImage,
+  type DayDetailProps,
+} from '../../core/widgets';
+import { statusBadge } from './dayList/kids';
+
+/** One child of the day's check-ins, as the service sends it. */
+interface CheckinDetailRow {
+  kid?: {
+    first_name?: unknown;
+    last_name?: unknown;
+    gender?: unknown;
+    photo?: { url?: string | null } | null;
+  } | null;
+  photos?: unknown;
+  status?: unknown;
+}
+
+/** The first photo's address, if the row has one. */
+export function firstPhoto(photos: unknown): string | null {
+  if (!Array.isArray(photos)) return null;
+  const url = (photos[0] as { url?: unknown } | null | undefined)?.url;
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
+}
+
+/** The check-ins of one day: each child with its status and its first photo. */
+export class DetailAttendance extends DayDetail<CheckinDetailRow> {
+  private readonly checkin: unknown;
+  private readonly absence: unknown;
+
+  constructor(props: DayDetailProps) {
+    super(props, ApiEndpoints.CHECKIN_DETAIL);
+    this.checkin = detailParam(props.route.params, 'checkin');
+    this.absence = detailParam(props.route.params, 'absence');
+  }
+
+  protected rowsOf(answer: unknown) {
+    return detailRows<CheckinDetailRow>(answer, 'checkins');
+  }
+
+  protected editAction() {
+    return { __editAttendance: this.__editAttendance };
+  }
+
+  __editAttendance = () => {
+    NavigationService.navigate('EditAttendance', { classID: this.classID, day: this.date });
+  };
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <PopupNotice
+          visible={this.state.visible}
+          success={this.state.success}
+          textPopup={this.state.notification}
+          testID="popupComponent"
+        />
+        <ScrollView testID="detailScroll">
+          <DaySummary
+            titles={[strings.homeDay, strings.homeTotal, strings.homeVacation]}
+            values={[this.date, this.checkin, this.absence]}
+          />
+          {this.state.rows.map((row, index) => (
+            <CheckinLine key={index} row={row} index={index} />
+          ))}
+        </ScrollView>
+        {this.state.loading ? <LoadingOverlay /> : null}
+      </View>
+    );
+  }
+}
+
+function CheckinLine({ row, index }: { row: CheckinDetailRow; index: number }) {
+  const kid = row.kid && typeof row.kid === 'object' ? row.kid : null;
+  const photo = firstPhoto(row.photos);
+  const badge = statusBadge(row.status);
+  return (
+    <View style={styles.line} testID={`detailRow-${index}`}>
+      <View style={styles.picture}>
+        <KidAvatar
+          photo={kid?.photo}
+          gender={kid?.gender}
+          size={32}
+          testID={`kidAvatar-${index}`}
+        />
+      </View>
+      <AppText style={styles.name} numberOfLines={1}>
+        {kidName(kid)}
+      </AppText>
+      {badge ? (
+        <View
+          style={[styles.badge, { backgroundColor: badge.color }]}
+          testID={`statusBadge-${index}`}
+        >
+          <AppText style={styles.badgeText}>{badge.text}</AppText>
+        </View>
+      ) : null}
+      {photo ? (
+        <ZoomableImage
+          source={photo}
+          style={styles.thumbnail}
+          duration={200}
+          easing={Easing.ease}
+          scaling
+          testID={`checkinPhoto-${index}`}
+        />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+    </View>
+  );
+}
+
+export const screenOptions = detailHeaderOptions(strings.statusTitleCheckin, '__editAttendance');
+
+export default bindScreen(DetailAttendance);
+
+const font = (weight: 'Regular' | 'Bold') =>
+  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D2D2D2',
+  },
+  picture: { width: 32, height: 32, marginRight: 10 },
+  name: { flex: 1, fontSize: 14, color: '#424242', fontFamily: font('Regular') },
+  badge: { marginHorizontal: 8, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3 },
+  badgeText: { fontSize: 11, color: '#FFFFFF', fontWeight: 'bold', fontFamily: font('Bold') },
+  thumbnail: { width: 40, height: 40, borderRadius: 4, overflow: 'hidden' },
+});
