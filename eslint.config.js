@@ -10,7 +10,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e/.build/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
-    // Font scaling stays off only through our wrappers.
+    // Font scaling stays off only through our wrappers, and screens see the
+    // core only through each folder's face, so its insides can move.
     files: ['src/screen/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -21,6 +22,13 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from the core widgets.',
+            },
+          ],
+          patterns: [
+            {
+              regex: '(^|/)core/[^/]+/',
+              message:
+                "Import the core through its folder's face (core/<folder>); tests take the adapter fakes from jest/fakes.",
             },
           ],
         },

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { strings } from '../../core/i18n';
 import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../core/theme';
-import { AppText } from '../../core/widgets/AppText';
+import { AppText } from '../../core/widgets';
 
 interface Props {
   navigation: { goBack(): void };

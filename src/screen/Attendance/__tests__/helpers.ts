@@ -1,18 +1,12 @@
 // Shared steps of the check-in and hand-over screen tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetDevice } from '../../../../jest/fakes';
+import { fakeBackKey, fakeFocusEvents, fakeQrScanner, resetDevice } from '../../../../jest/fakes';
 import type { StandInHandle } from '../../../../jest/standIn';
-import type { focusEvents as FocusFake } from '../../../core/platform/focus/fake';
-import type { backKey as BackKeyFake } from '../../../core/platform/backKey/fake';
-import type { qrScannerFake as ScannerFake } from '../../../core/platform/qrScanner/fake';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const focus: typeof FocusFake = require('../../../core/platform/focus').focusEvents;
-export const backKey: typeof BackKeyFake = require('../../../core/platform/backKey').backKey;
-export const scanner: typeof ScannerFake =
-  require('../../../core/platform/qrScanner').qrScannerFake;
-/* eslint-enable @typescript-eslint/no-require-imports */
+export const focus = fakeFocusEvents;
+export const backKey = fakeBackKey;
+export const scanner = fakeQrScanner;
 
 export const CLASS_11 = { id: 11, name: 'Lớp Mầm 1', school: { name: 'Trường Mầm non Hoa Sen' } };
 export const CLASS_12 = { id: 12, name: 'Lớp Chồi 2', school: { name: 'Trường Mầm non Hoa Sen' } };

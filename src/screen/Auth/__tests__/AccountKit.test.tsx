@@ -1,20 +1,19 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { systemAlert as AlertFake } from '../../../core/platform/alert/fake';
-import type { webViewFake as WebViewFake } from '../../../core/platform/webView/fake';
 import { linkEvents } from '../../../core/platform';
-import { rootHandlers } from '../../../core/root/handlers';
+import { rootHandlers } from '../../../core/root';
 import { isAwaitingSignInLink, stopAwaitingSignInLink } from '../../../core/signInLink';
 import { fetchDataError, resetFetch } from '../../../core/store';
-import { fakeSecureStore, resetDevice } from '../../../../jest/fakes';
+import {
+  fakeSecureStore,
+  fakeSystemAlert as alerts,
+  fakeWebView as page,
+  resetDevice,
+} from '../../../../jest/fakes';
 import { standIn, type StandInHandle } from '../../../../jest/standIn';
 import { DEMO_PROFILE_FAILS_ID } from '../../../../server/src/demoData';
 import AccountKit from '../AccountKit';
 import { advance, device, until } from './helpers';
 import { renderOnTop } from './onTop';
-
-const alerts: typeof AlertFake = require('../../../core/platform/alert').systemAlert;
-const page: typeof WebViewFake = require('../../../core/platform/webView').webViewFake;
 
 const PROFILE = '/v10/user/profile';
 const ERR_DATA = 'Vui lòng kiểm tra lại đường truyền';

@@ -1,8 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { keyboardEvents as KeyboardFake } from '../../../core/platform/keyboard/fake';
-import { fakeSecureStore, resetDevice } from '../../../../jest/fakes';
+import {
+  fakeKeyboardEvents as keyboard,
+  fakeSecureStore,
+  resetDevice,
+} from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
 import {
   DEMO_LOGIN_CODE,
@@ -12,8 +14,6 @@ import {
 import OTP from '../OTP';
 import { advance, bodiesSent, device, press, until } from './helpers';
 import { renderOnTop } from './onTop';
-
-const keyboard: typeof KeyboardFake = require('../../../core/platform/keyboard').keyboardEvents;
 
 const CONFIRM = '/v7/user/verify-code';
 const RESEND = '/v7/user/get-verification-code';

@@ -1,9 +1,9 @@
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
+import { fakeImageSize as sizes } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../../core/api';
-import type { imageSize as SizeFake } from '../../../core/platform/imageSize/fake';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
 import { refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
@@ -16,9 +16,6 @@ import {
   until,
 } from '../../Attendance/__tests__/helpers';
 import DetailNewScreen from '../DetailNew';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const sizes: typeof SizeFake = require('../../../core/platform/imageSize').imageSize;
 
 const DETAIL = `/v10${ApiEndpoints.NEWS_DETAIL}`;
 const WIDTH = Dimensions.get('window').width;

@@ -1,18 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { systemAlert as AlertFake } from '../../../core/platform/alert/fake';
-import type { fileDownload as DownloadFake } from '../../../core/platform/download/fake';
-import type { photoLibrary as LibraryFake } from '../../../core/platform/photoLibrary/fake';
-import type { pagerFake as PagerFake } from '../../../core/platform/pager/fake';
 import { AppText } from '../../../core/widgets';
+import {
+  fakeFileDownload as download,
+  fakePager as pager,
+  fakePhotoLibrary as library,
+  fakeSystemAlert as alerts,
+} from '../../../../jest/fakes';
 import ShowImage, { type ShowImageParams, type ViewerImage } from '../ShowImage';
-
-const alerts: typeof AlertFake = require('../../../core/platform/alert').systemAlert;
-const download: typeof DownloadFake = require('../../../core/platform/download').fileDownload;
-const library: typeof LibraryFake = require('../../../core/platform/photoLibrary').photoLibrary;
-const pager: typeof PagerFake = require('../../../core/platform/pager').pagerFake;
 
 const three: ViewerImage[] = [0, 1, 2].map((index) => ({
   uri: `http://photos.test/${index}.jpg`,
