@@ -1,6 +1,6 @@
-import { Image, Platform, StyleSheet, View } from 'react-native';
-import { COLOR_ACTIVE, COLOR_TEXT } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { Image, StyleSheet, View } from 'react-native';
+import { COLOR_ACTIVE, COLOR_TEXT, typography } from '../../core/theme';
+import { AppText, TIMELINE_LINE_COLOR } from '../../core/widgets';
 import { mealLines, type MenuMeal } from './meals';
 
 const DISH = require('../../../assets/images/menu/fried-rice.png');
@@ -37,12 +37,6 @@ export function Divider() {
   return <Image source={DIVIDER} style={styles.divider} resizeMode="stretch" />;
 }
 
-export const fonts = {
-  regular: Platform.OS === 'android' ? 'Quicksand-Regular' : 'Quicksand',
-  semiBold: Platform.OS === 'android' ? 'Quicksand-SemiBold' : 'Quicksand',
-  bold: Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand',
-};
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -50,13 +44,23 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3EEF2',
+    borderBottomColor: TIMELINE_LINE_COLOR,
   },
   left: { width: 100 },
-  name: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 14, color: COLOR_ACTIVE },
-  time: { fontFamily: fonts.regular, fontSize: 13, color: COLOR_TEXT, marginTop: 4 },
+  name: { fontFamily: typography.bold, fontSize: typography.size.md, color: COLOR_ACTIVE },
+  time: {
+    fontFamily: typography.regular,
+    fontSize: typography.size.sm,
+    color: COLOR_TEXT,
+    marginTop: 4,
+  },
   dish: { width: 44, height: 44, marginHorizontal: 10 },
   foods: { flex: 1 },
-  food: { fontFamily: fonts.regular, fontSize: 14, color: COLOR_TEXT, paddingVertical: 2 },
+  food: {
+    fontFamily: typography.regular,
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    paddingVertical: 2,
+  },
   divider: { width: '100%', height: 10, marginVertical: 6 },
 });

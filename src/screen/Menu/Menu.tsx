@@ -16,7 +16,17 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_ACTIVE, COLOR_BLUE2, COLOR_GRAY, COLOR_TEXT } from '../../core/theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_BLUE2,
+  COLOR_CALENDAR_GREEN,
+  COLOR_DISABLED,
+  COLOR_GRAY,
+  COLOR_SIGNAL_RED,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   CalendarDialog,
@@ -27,7 +37,7 @@ import {
   PopupNotice,
 } from '../../core/widgets';
 import { Chevron } from './Chevron';
-import { Divider, fonts, MealRows } from './MealRows';
+import { Divider, MealRows } from './MealRows';
 import {
   allergicKids,
   dayMeals,
@@ -47,8 +57,6 @@ const PICTURES = {
 // Read once, when the module loads.
 const TAB_WIDTH = (Dimensions.get('window').width - 25) / 2;
 const GRADIENT = ['#FFA149', '#FF7C26'] as const;
-const DIALOG_GREEN = '#64DC3A';
-const ARROW_GREY = '#C7C7C7';
 
 interface Props extends BoundProps {
   navigation: { goBack(): void };
@@ -276,7 +284,7 @@ export class Menu extends Component<Props, State> implements StoreListener {
         <CalendarDialog
           visible={this.state.popupFrom}
           title={strings.titleCalendar}
-          titleColor={DIALOG_GREEN}
+          titleColor={COLOR_CALENDAR_GREEN}
           showWeekNumbers
           maxDate={null}
           selectedDay={this.state.daySelected}
@@ -324,7 +332,7 @@ export class Menu extends Component<Props, State> implements StoreListener {
             hitSlop={10}
             testID="dayNext"
           >
-            <Chevron direction="right" color={onToday ? ARROW_GREY : COLOR_ACTIVE} />
+            <Chevron direction="right" color={onToday ? COLOR_DISABLED : COLOR_ACTIVE} />
           </TouchableOpacity>
         </View>
         <Divider />
@@ -420,7 +428,7 @@ export const screenOptions = ({ navigation }: { navigation: { goBack(): void } }
 export default bindScreen(Menu);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -430,7 +438,7 @@ const styles = StyleSheet.create({
   },
   tab: { width: TAB_WIDTH, height: 40, borderRadius: 20, overflow: 'hidden' },
   tabOff: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderWidth: 1,
     borderColor: COLOR_GRAY,
     alignItems: 'center',
@@ -438,19 +446,19 @@ const styles = StyleSheet.create({
   },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { flexDirection: 'row', alignItems: 'center' },
-  tabText: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 14, color: COLOR_TEXT },
-  tabTextOn: { color: '#FFFFFF' },
+  tabText: { fontFamily: typography.bold, fontSize: typography.size.md, color: COLOR_TEXT },
+  tabTextOn: { color: COLOR_WHITE },
   badge: {
     minWidth: 20,
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
     marginLeft: 6,
-    backgroundColor: '#FF3B30',
+    backgroundColor: COLOR_SIGNAL_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 11, color: '#FFFFFF' },
+  badgeText: { fontFamily: typography.bold, fontSize: typography.size.xxs, color: COLOR_WHITE },
   body: { flex: 1 },
   content: { paddingHorizontal: 8, paddingBottom: 24 },
   band: {
@@ -465,10 +473,9 @@ const styles = StyleSheet.create({
   bandText: {
     flex: 1,
     marginLeft: 12,
-    fontFamily: fonts.bold,
-    fontWeight: 'bold',
-    fontSize: 16,
-    color: '#FFFFFF',
+    fontFamily: typography.bold,
+    fontSize: typography.size.xl,
+    color: COLOR_WHITE,
   },
   dayBar: {
     flexDirection: 'row',
@@ -478,16 +485,16 @@ const styles = StyleSheet.create({
   },
   arrow: { paddingHorizontal: 18, paddingVertical: 6 },
   dayBox: { paddingHorizontal: 12, paddingVertical: 4 },
-  dayText: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 16, color: COLOR_ACTIVE },
+  dayText: { fontFamily: typography.bold, fontSize: typography.size.xl, color: COLOR_ACTIVE },
   empty: {
     textAlign: 'center',
     marginTop: 24,
-    fontFamily: fonts.regular,
-    fontSize: 14,
+    fontFamily: typography.regular,
+    fontSize: typography.size.md,
     color: COLOR_TEXT,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderRadius: 10,
     padding: 12,
     marginTop: 10,
@@ -498,12 +505,17 @@ const styles = StyleSheet.create({
   cardTitle: {
     flex: 1,
     marginLeft: 10,
-    fontFamily: fonts.regular,
-    fontSize: 14,
+    fontFamily: typography.regular,
+    fontSize: typography.size.md,
     color: COLOR_TEXT,
   },
-  kidName: { fontFamily: fonts.bold, fontWeight: 'bold' },
+  kidName: { fontFamily: typography.bold },
   entry: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginLeft: 42 },
   notePicture: { width: 16, height: 16 },
-  food: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 14, color: COLOR_TEXT },
+  food: {
+    marginLeft: 8,
+    fontFamily: typography.regular,
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+  },
 });

@@ -22,7 +22,14 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_ACTIVE, COLOR_BLUE2, COLOR_GRAY, COLOR_TEXT } from '../../core/theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_BLUE2,
+  COLOR_GRAY,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   headerOptions,
@@ -30,7 +37,7 @@ import {
   NoticeController,
   PopupNotice,
 } from '../../core/widgets';
-import { Divider, fonts, MealRows } from './MealRows';
+import { Divider, MealRows } from './MealRows';
 import { weekDays, withTimes, type WeekDay } from './meals';
 
 const BREAKFAST = require('../../../assets/images/menu/breakfast.png');
@@ -215,13 +222,12 @@ const styles = StyleSheet.create({
   bandText: {
     flex: 1,
     marginLeft: 12,
-    fontFamily: fonts.bold,
-    fontWeight: 'bold',
-    fontSize: 15,
-    color: '#FFFFFF',
+    fontFamily: typography.bold,
+    fontSize: typography.size.lg,
+    color: COLOR_WHITE,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderRadius: 10,
     marginTop: 10,
     paddingTop: 10,
@@ -231,16 +237,15 @@ const styles = StyleSheet.create({
   },
   dayTitle: {
     textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontWeight: 'bold',
-    fontSize: 15,
+    fontFamily: typography.bold,
+    fontSize: typography.size.lg,
     color: COLOR_ACTIVE,
   },
   empty: {
     textAlign: 'center',
     marginTop: 40,
-    fontFamily: fonts.regular,
-    fontSize: 14,
+    fontFamily: typography.regular,
+    fontSize: typography.size.md,
     color: COLOR_TEXT,
   },
 });

@@ -24,7 +24,15 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_ACTIVE, COLOR_BLUE2, COLOR_TEXT } from '../../core/theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_BLACK,
+  COLOR_BLUE2,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   CalendarDialog,
@@ -57,9 +65,6 @@ const PICTURES = {
 // Read once, when the module loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const ORANGE = '#FF7C26';
-
-const font = (face: 'Regular' | 'SemiBold' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${face}` : 'Quicksand';
 
 interface Props extends BoundProps {
   navigation: { goBack(): void; setParams(params: object): void };
@@ -429,8 +434,8 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     height: 50,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: COLOR_WHITE,
+    shadowColor: COLOR_BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -443,7 +448,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
   },
   cellOn: {
     height: 63,
@@ -451,9 +456,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  cellLabel: { fontFamily: font('Bold'), fontWeight: 'bold', fontSize: 13, color: COLOR_TEXT },
-  cellDate: { fontFamily: font('Regular'), fontSize: 12, color: COLOR_TEXT, marginTop: 2 },
-  cellTextOn: { color: '#FFFFFF' },
+  cellLabel: { fontFamily: typography.bold, fontSize: typography.size.sm, color: COLOR_TEXT },
+  cellDate: {
+    fontFamily: typography.regular,
+    fontSize: typography.size.xs,
+    color: COLOR_TEXT,
+    marginTop: 2,
+  },
+  cellTextOn: { color: COLOR_WHITE },
   body: { flex: 1 },
   content: { paddingTop: 8, paddingBottom: 24 },
   banner: {
@@ -467,16 +477,15 @@ const styles = StyleSheet.create({
   },
   bannerImage: { borderRadius: 12 },
   bannerTitle: {
-    fontFamily: font('Bold'),
-    fontWeight: 'bold',
-    fontSize: 17,
-    color: '#FFFFFF',
+    fontFamily: typography.bold,
+    fontSize: typography.size.xxl,
+    color: COLOR_WHITE,
     marginRight: 80,
   },
   bannerRange: {
-    fontFamily: font('Regular'),
-    fontSize: 13,
-    color: '#FFFFFF',
+    fontFamily: typography.regular,
+    fontSize: typography.size.sm,
+    color: COLOR_WHITE,
     marginTop: 6,
     marginRight: 80,
   },
@@ -491,36 +500,40 @@ const styles = StyleSheet.create({
   headingPicture: { width: 24, height: 24 },
   headingText: {
     marginLeft: 8,
-    fontFamily: font('Bold'),
-    fontWeight: 'bold',
-    fontSize: 16,
+    fontFamily: typography.bold,
+    fontSize: typography.size.xl,
     color: COLOR_ACTIVE,
   },
   timeline: { paddingHorizontal: 12 },
-  time: { fontFamily: font('Bold'), fontWeight: 'bold', fontSize: 13 },
+  time: { fontFamily: typography.bold, fontSize: typography.size.sm },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginRight: 12,
-    shadowColor: '#000000',
+    shadowColor: COLOR_BLACK,
     shadowOpacity: 0.06,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  action: { fontFamily: font('SemiBold'), fontSize: 14, color: COLOR_TEXT },
+  action: { fontFamily: typography.semiBold, fontSize: typography.size.md, color: COLOR_TEXT },
   cardTime: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   alarm: { width: 14, height: 14 },
-  detailTime: { marginLeft: 6, fontFamily: font('Regular'), fontSize: 12, color: '#797979' },
+  detailTime: {
+    marginLeft: 6,
+    fontFamily: typography.regular,
+    fontSize: typography.size.xs,
+    color: COLOR_INACTIVE,
+  },
   dayOff: { flex: 1, paddingTop: 8 },
   dayOffPicture: { width: WINDOW_WIDTH, height: (WINDOW_WIDTH * 260) / 360 },
   dayOffLines: { paddingTop: 24, paddingHorizontal: 20, alignItems: 'center' },
   dayOffText: {
     textAlign: 'center',
-    fontFamily: font('SemiBold'),
-    fontSize: 15,
+    fontFamily: typography.semiBold,
+    fontSize: typography.size.lg,
     color: COLOR_ACTIVE,
     marginTop: 4,
   },
