@@ -1,11 +1,17 @@
 import { memo } from 'react';
-import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import {
   COLOR_ACTIVE,
+  COLOR_BACKGROUND,
   COLOR_BLUE2,
+  COLOR_DISABLED,
   COLOR_GRAY,
+  COLOR_GRAY2,
+  COLOR_GRAY3,
   COLOR_INACTIVE,
   COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
 } from '../../core/theme';
 import { AppText, AppTextInput, KidAvatar } from '../../core/widgets';
 import { STATUSES, TABS, type DiaryRow, type Status, type Tab } from './diary';
@@ -51,8 +57,9 @@ function Choice({
       onPress={onPress}
       disabled={!onPress}
       activeOpacity={0.6}
-      accessibilityRole="button"
-      accessibilityState={{ selected: lit, disabled: !onPress }}
+      role="button"
+      aria-selected={lit}
+      aria-disabled={!onPress}
       testID={testID}
     >
       <AppText
@@ -226,26 +233,23 @@ export const DiaryCard = memo(function DiaryCard({
   );
 });
 
-const font = (weight: 'Regular' | 'Medium' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 15,
     marginBottom: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLOR_GRAY,
   },
   kid: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   avatar: { width: 32, height: 32, marginRight: 10 },
-  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: COLOR_TEXT, fontFamily: font('Bold') },
+  name: { flex: 1, color: COLOR_TEXT, ...typography.text('bold', 'lg') },
   meal: { marginBottom: 8 },
   mealTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 22 },
   mealPicture: { width: 22, height: 22, marginRight: 8 },
-  mealName: { fontSize: 14, color: COLOR_TEXT, fontFamily: font('Medium') },
+  mealName: { color: COLOR_TEXT, ...typography.text('medium', 'md') },
   choices: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   choice: {
     flex: 1,
@@ -254,16 +258,16 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     borderWidth: 1,
     borderColor: COLOR_GRAY,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
   choiceLit: { backgroundColor: LIT_COLOR, borderColor: COLOR_BLUE2 },
-  choiceGreyed: { backgroundColor: '#F1F1F3', borderColor: '#E5E5E5' },
-  choiceText: { fontSize: 12, color: COLOR_TEXT, fontFamily: font('Medium') },
-  choiceTextLit: { color: COLOR_ACTIVE, fontWeight: 'bold', fontFamily: font('Bold') },
-  choiceTextGreyed: { color: '#B5B5B5' },
+  choiceGreyed: { backgroundColor: COLOR_GRAY2, borderColor: COLOR_GRAY3 },
+  choiceText: { color: COLOR_TEXT, ...typography.text('medium', 'xs') },
+  choiceTextLit: { color: COLOR_ACTIVE, fontFamily: typography.bold },
+  choiceTextGreyed: { color: COLOR_DISABLED },
   note: {
     minHeight: 64,
     borderWidth: 1,
@@ -271,13 +275,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    fontSize: 14,
     color: COLOR_TEXT,
-    fontFamily: font('Regular'),
+    ...typography.text('regular', 'md'),
   },
-  noteLocked: { backgroundColor: '#F9F9F9', color: COLOR_INACTIVE },
+  noteLocked: { backgroundColor: COLOR_BACKGROUND, color: COLOR_INACTIVE },
   counter: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  counterLabel: { fontSize: 14, color: COLOR_TEXT, marginRight: 12, fontFamily: font('Medium') },
+  counterLabel: { color: COLOR_TEXT, marginRight: 12, ...typography.text('medium', 'md') },
   step: {
     width: 32,
     height: 32,
@@ -287,12 +290,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontSize: 18, color: COLOR_ACTIVE, fontWeight: 'bold', fontFamily: font('Bold') },
+  stepText: { color: COLOR_ACTIVE, ...typography.text('bold', 'title3') },
   count: {
     minWidth: 36,
     textAlign: 'center',
-    fontSize: 16,
     color: COLOR_TEXT,
-    fontFamily: font('Bold'),
+    ...typography.text('bold', 'xl'),
   },
 });

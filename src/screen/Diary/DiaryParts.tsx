@@ -1,7 +1,15 @@
 import { memo } from 'react';
-import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { strings } from '../../core/i18n';
-import { COLOR_ACTIVE, COLOR_GRAY, COLOR_INACTIVE, COLOR_TEXT } from '../../core/theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_BLACK,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import { AppText } from '../../core/widgets';
 import { TAB_ORDER, TABS, type Tab } from './diary';
 
@@ -49,8 +57,8 @@ export const DiaryTabs = memo(function DiaryTabs({
             key={tab}
             style={[styles.tab, filled && styles.tabFilled]}
             onPress={() => onPress(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: filled }}
+            role="tab"
+            aria-selected={filled}
             testID={`diaryTab-${tab}`}
           >
             <Image source={PICTURES[tab]} style={styles.tabPicture} />
@@ -81,9 +89,6 @@ export function SendButton({ onPress }: { onPress(): void }) {
   );
 }
 
-const font = (weight: 'Regular' | 'Medium' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
 const styles = StyleSheet.create({
   dateBox: {
     marginHorizontal: 15,
@@ -92,13 +97,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: COLOR_GRAY,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   datePicture: { width: 26, height: 26, marginRight: 10 },
-  dateText: { flex: 1, fontSize: 15, color: COLOR_TEXT, fontFamily: font('Medium') },
+  dateText: { flex: 1, color: COLOR_TEXT, ...typography.text('medium', 'lg') },
   tabs: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 14 },
   tab: {
     flex: 1,
@@ -107,19 +112,18 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: COLOR_ACTIVE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     alignItems: 'center',
   },
   tabFilled: { backgroundColor: COLOR_ACTIVE },
   tabPicture: { width: 34, height: 34, marginBottom: 4 },
-  tabLabel: { fontSize: 13, fontWeight: 'bold', color: COLOR_ACTIVE, fontFamily: font('Bold') },
-  tabLabelFilled: { color: '#FFFFFF' },
+  tabLabel: { color: COLOR_ACTIVE, ...typography.text('bold', 'sm') },
+  tabLabelFilled: { color: COLOR_WHITE },
   noData: {
     textAlign: 'center',
     paddingVertical: 30,
-    fontSize: 14,
     color: COLOR_INACTIVE,
-    fontFamily: font('Regular'),
+    ...typography.text('regular', 'md'),
   },
   send: {
     position: 'absolute',
@@ -133,10 +137,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: COLOR_BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: font('Bold') },
+  sendText: { color: COLOR_WHITE, ...typography.text('bold', 'xl') },
 });
