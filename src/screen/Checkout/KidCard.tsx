@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 import { strings } from '../../core/i18n';
 import { AppText, AppTextInput, KidAvatar, kidName } from '../../core/widgets';
@@ -150,10 +151,12 @@ export const KidCard = memo(function KidCard({
 });
 
 const styles = StyleSheet.create({
+  // Two tiles and their gap fit the inner width: the window less 65.
   card: {
-    marginHorizontal: 17,
+    marginHorizontal: 15,
     marginBottom: 10,
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
     borderWidth: StyleSheet.hairlineWidth,
@@ -223,5 +226,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     textAlignVertical: 'top',
     fontFamily: font('Regular'),
+    // The box shows where the note goes; no browser outline inside it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
 });
