@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { NavigationService } from '../navigation';
 import { storePage } from '../platform/storePage';
 import { readProfileClasses } from '../session';
@@ -13,6 +14,12 @@ export interface OpenOptions {
   switchClass: boolean;
   /** Replaces `classID` of the report targets (the notification list passes the current class). */
   classID?: unknown;
+  /**
+   * Opens the target on this navigator (the home dialog passes its own, so the
+   * target stands in the Home stack whichever tab is in front) instead of
+   * looking the route up from the tab in front.
+   */
+  navigator?: { dispatch(action: object): void };
 }
 
 async function bothTokensStored(): Promise<boolean> {
@@ -48,7 +55,14 @@ export async function openNotificationTarget(
     if (!match) return false;
     await saveItemWithKey(StorageKeys.classInfo, JSON.stringify(match));
   }
-  NavigationService.navigate(target.route, target.params);
+  if (options.navigator) {
+    // The lookup's rule: return to the route (its parameters merged) or push it.
+    options.navigator.dispatch(
+      CommonActions.navigate(target.route, target.params, { merge: true, pop: true }),
+    );
+  } else {
+    NavigationService.navigate(target.route, target.params);
+  }
   return true;
 }
 
