@@ -50,7 +50,7 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
     [pair.access_token, pair.refresh_token, JSON.stringify(CLASS)],
   );
   await page.goto(appUrl);
-  await page.getByTestId('placeholder-Home').waitFor({ state: 'visible' });
+  await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
 
   // Today's records, on the day the page counts.
   const day = await pageDay(page);

@@ -51,7 +51,7 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await page.getByTestId('login-phone').fill(`0${DEMO_TEACHER_PHONE}`);
   await page.getByTestId('login-password').fill(DEMO_TEACHER_PASSWORD);
   await page.getByText('ĐĂNG NHẬP', { exact: true }).click();
-  await page.getByTestId('placeholder-Home').waitFor({ state: 'visible' });
+  await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
 
   // Child 105 is on leave on the day the page counts.
   const day = await pageDay(page);

@@ -14,7 +14,7 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
     [pair.access_token, pair.refresh_token],
   );
   await page.goto(appUrl);
-  await page.getByTestId('placeholder-Home').waitFor({ state: 'visible' });
+  await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
   for (const label of ['Trang chủ', 'Điểm danh', 'Thông báo', 'Tài khoản']) {
     await page.getByText(label, { exact: true }).first().waitFor({ state: 'visible' });
   }
@@ -41,6 +41,6 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await page.getByText('NÂNG CẤP HỆ THỐNG').waitFor({ state: 'visible' });
 
   await page.getByText('THỬ LẠI').click();
-  await page.getByTestId('placeholder-Home').waitFor({ state: 'visible' });
+  await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
   await screenshot('back-home');
 }

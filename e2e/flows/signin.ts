@@ -32,7 +32,7 @@ async function signedOut(page: Page, appUrl: string) {
 }
 
 async function landOnTabs(page: Page) {
-  await page.getByTestId('placeholder-Home').waitFor({ state: 'visible' });
+  await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
   await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible' });
 }
 

@@ -40,6 +40,8 @@ const built: Record<string, ScreenLoader> = {
   AllNew: () => require('../../screen/News/AllNew'),
   DetailNew: () => require('../../screen/News/DetailNew'),
   DailyDiary: () => require('../../screen/Diary/DailyDiary'),
+  Home: () => require('../../screen/Home/Home'),
+  ChangeLanguage: () => require('../../screen/ChangeLanguage/ChangeLanguage'),
 };
 
 export function screenLoader(route: string): ScreenLoader {

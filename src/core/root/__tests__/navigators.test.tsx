@@ -9,7 +9,7 @@ async function startSignedIn() {
   await saveItemWithKey(StorageKeys.accessToken, 'a');
   await saveItemWithKey(StorageKeys.refreshToken, 'r');
   await render(<AppRoot />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('homeScreen');
 }
 
 const go = (route: string, params?: object) =>
@@ -46,7 +46,7 @@ describe('navigators', () => {
     await screen.findByTestId('login-phone');
     const signedOutNames = stateOf('SignedOut').routeNames;
     await go('SignedIn');
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('homeScreen');
     await go('Attendance');
     await go('Notification');
     await go('Info');
@@ -167,7 +167,7 @@ describe('navigators', () => {
     await go('Maintenance');
     expect(focusedPath()).toEqual(['Maintenance']);
     await go('SignedIn');
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('homeScreen');
     expect(focusedPath()).toEqual(['SignedIn', 'Home', 'Home']);
   });
 });

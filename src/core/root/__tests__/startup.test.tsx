@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { fakePushTags, fakeSecureStore, resetDevice } from '../../../../jest/fakes';
 import { getLanguage, setLanguage } from '../../i18n';
 import { saveItemWithKey, StorageKeys } from '../../storage';
@@ -52,9 +52,15 @@ describe('start-up', () => {
     await saveItemWithKey(StorageKeys.accessToken, 'a');
     await saveItemWithKey(StorageKeys.refreshToken, 'r');
     await start();
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
-    for (const label of ['Trang chủ', 'Điểm danh', 'Thông báo', 'Tài khoản']) {
-      expect(screen.getByText(label)).toBeTruthy();
+    expect(await screen.findByTestId('homeScreen')).toBeTruthy();
+    // The home tiles carry some of the same words: the labels are looked for in the tab bar.
+    for (const [tab, label] of [
+      ['Home', 'Trang chủ'],
+      ['AttendanceStack', 'Điểm danh'],
+      ['NotificationStack', 'Thông báo'],
+      ['InfoStack', 'Tài khoản'],
+    ]) {
+      expect(within(screen.getByTestId(`tab-${tab}`)).getByText(label)).toBeTruthy();
     }
   });
 

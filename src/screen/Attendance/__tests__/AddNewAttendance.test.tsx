@@ -676,7 +676,7 @@ describe('in the app', () => {
 
   async function overview() {
     await render(<AppRoot />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('homeScreen');
     await act(async () => NavigationService.navigate('Attendance'));
     await gainFocus();
     await until(() => screen.queryByTestId('loadingOverlay') === null);

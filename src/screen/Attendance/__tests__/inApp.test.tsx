@@ -26,7 +26,7 @@ function focusedPath(): string[] {
 
 async function start(route: string) {
   await render(<AppRoot />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('homeScreen');
   await act(async () => NavigationService.navigate(route));
   await gainFocus();
   await until(() => screen.queryByTestId('loadingOverlay') === null);

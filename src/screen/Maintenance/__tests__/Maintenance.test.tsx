@@ -22,7 +22,7 @@ const COUNT = '/checkin/default/count-checkin-day';
 
 async function reachMaintenance() {
   await render(<AppRoot />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('homeScreen');
   await server.control('rule', { path: `/v10${COUNT}`, httpStatus: 503, body: {} });
   await act(async () => {
     await store.dispatch(fetchData(COUNT, '{}'));
@@ -40,7 +40,7 @@ describe('maintenance page', () => {
   it('opens on an HTTP 503 and posts a bare health check on "THỬ LẠI"', async () => {
     await reachMaintenance();
     await fireEvent.press(screen.getByText('THỬ LẠI'));
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('homeScreen');
     const [check] = await server.requests();
     expect(check.path).toBe(ApiEndpoints.HEALTHCHECK);
     expect(check.method).toBe('POST');
