@@ -47,6 +47,18 @@ export {
   overviewStyles,
 } from './overview';
 export { HistoryPages, type HistoryHooks } from './historyPages';
+export {
+  QRScanScreen,
+  SCAN_HINT,
+  SCAN_INTERVAL,
+  SCAN_MARKER,
+  qrScanScreenOptions,
+  scanOutcomeNotice,
+  type QRScanProps,
+  type QRScanRules,
+  type QRScanState,
+  type ScanNotice,
+} from './QRScanScreen';
 export { SortableGrid, distinctKeys, type SortableGridProps } from './SortableGrid';
 export { Timeline, TIMELINE_LINE_COLOR, type TimelineProps } from './Timeline';
 export * from './dayList';

@@ -1,162 +1,37 @@
-import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
+import { bindScreen } from '../../core/store';
 import {
-  backKey,
-  focusEvents,
-  QRCodeScanner,
-  type FocusSource,
-  type QrScanResult,
-} from '../../core/platform';
-import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
-import { COLOR_BLACK, COLOR_SCAN_MARK } from '../../core/theme';
-import { LoadingOverlay, NoticeController, PopupNotice, headerOptions } from '../../core/widgets';
+  QRScanScreen,
+  qrScanScreenOptions,
+  type QRScanProps,
+  type QRScanRules,
+} from '../../core/widgets';
 
-export const SCAN_INTERVAL = 3500;
-export const SCAN_HINT = 'Đưa QRCode vào trung tâm của camera';
-export const SCAN_MARKER = { size: 32, thickness: 6, color: COLOR_SCAN_MARK };
+// A failure's outcome is cleared 2000 ms after it arrived, also when its
+// notice went after 1500 ms.
+const CHECKOUT_SCAN: QRScanRules = {
+  endpoint: ApiEndpoints.CHECKOUT_QRCODE,
+  success: { text: 'Trả trẻ thành công', hideAfter: 1500, resetAfter: 1500 },
+  alreadyDone: { text: 'Trẻ đã được đón ngày hôm nay', hideAfter: 1500, resetAfter: 2000 },
+  invalidCode: { text: 'Mã không hợp lệ', hideAfter: 2000, resetAfter: 2000 },
+  failure: {
+    // Read when shown, in the language of the moment.
+    get text() {
+      return strings.errData;
+    },
+    hideAfter: 2000,
+    resetAfter: 2000,
+  },
+};
 
-interface Props extends BoundProps {
-  navigation: FocusSource & { goBack(): void; setParams(params: object): void };
-  route: { params?: { classID?: unknown } };
-}
-
-interface State {
-  focusedScreen: boolean;
-  loading: boolean;
-  visible: boolean;
-  notification: string;
-  success: number;
-}
-
-interface FailureNotice {
-  text: string;
-  /** How long the notice stays. */
-  hideAfter: number;
-}
-
-function failureNotice(payload: unknown): FailureNotice {
-  const { status, code } = (payload !== null && typeof payload === 'object' ? payload : {}) as {
-    status?: unknown;
-    code?: unknown;
-  };
-  if (status === 400 && code === -1)
-    return { text: 'Trẻ đã được đón ngày hôm nay', hideAfter: 1500 };
-  if (status === 400 && code === -2) return { text: 'Mã không hợp lệ', hideAfter: 2000 };
-  return { text: strings.errData, hideAfter: 2000 };
-}
-
-/** Every failed scan's outcome is cleared this long after it arrived. */
-const FAILURE_RESET_MS = 2000;
-const SUCCESS_MS = 1500;
-
-/** Hand-over by a child's QR code; it stays open and ready for the next code. */
-export class QRCodeCheckOut extends Component<Props, State> implements StoreListener {
-  private removeBackKey: (() => void) | null = null;
-  private removeFocus: (() => void) | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
-
-  state: State = {
-    focusedScreen: false,
-    loading: false,
-    visible: false,
-    notification: '',
-    success: 0,
-  };
-
-  componentDidMount() {
-    this.props.navigation.setParams({ _goBack: this._goBack });
-    this.removeBackKey = backKey.addListener(this._goBackKey);
-    // The camera starts once the screen is in front, not during its opening.
-    this.removeFocus = focusEvents.addListener(this.props.navigation, () => {
-      if (!this.state.focusedScreen) this.setState({ focusedScreen: true });
-    });
-  }
-
-  componentWillUnmount() {
-    this.removeBackKey?.();
-    this.removeFocus?.();
-    this.notice.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  _goBack = () => {
-    this.notice.hide();
-    this.props.navigation.goBack();
-  };
-
-  private _goBackKey = () => {
-    this._goBack();
-    return true;
-  };
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  barcodeReceived = (result: QrScanResult) => {
-    this.setState({ loading: true });
-    void this.props.actions.fetchData(
-      ApiEndpoints.CHECKOUT_QRCODE,
-      JSON.stringify({ class_id: this.props.route.params?.classID ?? '', code: result.data }),
-    );
-  };
-
-  onStoreChange(data: StoreData, previous: StoreData) {
-    const api = data.APIManager;
-    const before = previous.APIManager;
-    if (api.id !== ApiEndpoints.CHECKOUT_QRCODE) return;
-    if (api.tag === before.tag && api.response === before.response && api.id === before.id) return;
-    const resetFetch = () => this.props.actions.resetFetch();
-    if (api.tag === 'fetch_success') {
-      this.setState({ loading: false });
-      this.notice.show('Trả trẻ thành công', 0, { duration: SUCCESS_MS, then: resetFetch });
-    } else if (api.tag === 'fetch_error') {
-      this.setState({ loading: false });
-      const { text, hideAfter } = failureNotice(api.response?.data);
-      this.notice.show(text, 1, { duration: hideAfter });
-      this.later(FAILURE_RESET_MS, resetFetch);
-    }
-  }
-
-  render() {
-    if (!this.state.focusedScreen) return <View style={styles.page} />;
-    return (
-      <View style={styles.page}>
-        <PopupNotice
-          visible={this.state.visible}
-          success={this.state.success}
-          textPopup={this.state.notification}
-        />
-        <QRCodeScanner
-          onRead={this.barcodeReceived}
-          reactivateTimeout={SCAN_INTERVAL}
-          hint={SCAN_HINT}
-          marker={SCAN_MARKER}
-          testID="qrScanner"
-        />
-        {this.state.loading ? <LoadingOverlay /> : null}
-      </View>
-    );
+/** Hand-over by a child's QR code. */
+export class QRCodeCheckOut extends QRScanScreen {
+  constructor(props: QRScanProps) {
+    super(props, CHECKOUT_SCAN);
   }
 }
 
-export const screenOptions = ({ route }: { route: unknown }) =>
-  headerOptions(strings.checkoutQR.toUpperCase(), () =>
-    (route as { params?: { _goBack?: () => void } }).params?._goBack?.(),
-  );
+export const screenOptions = qrScanScreenOptions(() => strings.checkoutQR.toUpperCase());
 
 export default bindScreen(QRCodeCheckOut);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_BLACK },
-});
