@@ -57,9 +57,3 @@ export async function homeDevice(server: StandInHandle, device: HomeDevice = {})
     JSON.stringify(HOME_ITEMS.filter((tile) => !tile.isSelect)),
   );
 }
-
-/** The title of each drawn tile, in grid order. */
-export const gridTitles = (grid: { findAll: Function }, Text: unknown): string[] =>
-  grid
-    .findAll((node: { type: unknown }) => node.type === Text)
-    .map((node: { props: { children: unknown } }) => String(node.props.children));
