@@ -9,6 +9,7 @@ import {
   COLOR_GRAY2,
   COLOR_GRAY3,
   COLOR_INACTIVE,
+  COLOR_LIT,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
@@ -24,7 +25,7 @@ const MEAL_PICTURES = [
   require('../../../assets/images/diary/lunchs.png'),
 ];
 
-export const LIT_COLOR = '#D9F1FB';
+export const LIT_COLOR = COLOR_LIT;
 
 export interface DiaryCardProps {
   tab: Tab;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
+import { keyValueStore } from '../../../core/platform';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
 import { refreshTokenError } from '../../../core/store';
 import DailyDiaryScreen, { screenOptions } from '../DailyDiary';
@@ -129,14 +130,18 @@ async function run(step: Step) {
 
 describe('opening', () => {
   it("asks page 1 of today's eat list of the stored class and draws its cards", async () => {
-    await serve(PATHS.eat, [
-      { ...eatKid(101, 'Ăn ngoan', { 1: 2, 3: 1 }), first_name: 'Nguyễn Minh', last_name: 'Anh' },
-      {
-        ...eatKid(102),
-        photo: { url: 'http://127.0.0.1:1/none.png' },
-        meals: [...eatKid(102).meals, { id: 5, name: 'Bữa tối', evaluations: { status: 3 } }],
-      },
-    ]);
+    await serve(
+      PATHS.eat,
+      [
+        { ...eatKid(101, 'Ăn ngoan', { 1: 2, 3: 1 }), first_name: 'Nguyễn Minh', last_name: 'Anh' },
+        {
+          ...eatKid(102),
+          photo: { url: 'http://127.0.0.1:1/none.png' },
+          meals: [...eatKid(102).meals, { id: 5, name: 'Bữa tối', evaluations: { status: 3 } }],
+        },
+      ],
+      { delayMs: 200 },
+    );
     await open({ wait: false });
     // Before the first answer.
     expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
@@ -634,6 +639,32 @@ describe('what the teacher entered and the day it belongs to', () => {
     await advance(2000);
   });
 
+  it('an answer for the day before that lands while the class is read again is not drawn', async () => {
+    await open();
+    await serve(PATHS.eat, [eatKid(999)], { delayMs: 300 });
+    await pullToRefresh();
+    await requestsSeen(server, PATHS.eat, 2);
+    const read = keyValueStore.getItem;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      if (key === StorageKeys.classInfo) await held;
+      return read(key);
+    });
+    await press('diaryDateBox');
+    await press('calendar.day_2026-03-10');
+    await advance(300);
+    await settle();
+    expect(screen.queryByTestId('diaryCard-999')).toBeNull();
+    expect(cards()).toEqual([]);
+    await act(async () => release());
+    await requestsSeen(server, PATHS.eat, 3);
+    await idle();
+    spy.mockRestore();
+    expect(screen.queryByTestId('diaryCard-999')).toBeNull();
+    expect((await bodies(server, PATHS.eat)).at(-1)).toMatchObject({ day: '2026-03-10' });
+  });
+
   it('a day that fails to load shows its empty state, not the day before', async () => {
     await open();
     await server.control('rule', { path: PATHS.eat, httpStatus: 500, raw: 'down' });
@@ -822,7 +853,14 @@ describe('tabs, paging and pull-to-refresh', () => {
     await press('choice-113-0-1');
     await press('choice-101-0-1');
     expect((await sent(1)).report_eats.map((e: any) => e.kid_id)).toEqual([101, 113]);
+    // The reload after the send is a first page with children: paging goes on.
     await advance(2000);
+    await requestsSeen(server, PATHS.eat, 5);
+    await idle();
+    await scrollTo(0);
+    await requestsSeen(server, PATHS.eat, 6);
+    await idle();
+    expect((await bodies(server, PATHS.eat)).map((b) => b.page)).toEqual([1, 2, 2, 3, 1, 2]);
   });
 
   it('keeps a child listed again on a later page once', async () => {
