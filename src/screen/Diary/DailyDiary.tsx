@@ -216,10 +216,6 @@ export class DailyDiary extends Component<Props, State> implements StoreListener
     });
   }
 
-  getDataEat = () => this.load(1, 1);
-  getDataSleep = () => this.load(2, 1);
-  getDataWC = () => this.load(3, 1);
-
   private __pressTab = (tab: Tab) => {
     this.load(tab, 1);
   };

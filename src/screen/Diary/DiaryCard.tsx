@@ -14,7 +14,7 @@ import {
   COLOR_WHITE,
   typography,
 } from '../../core/theme';
-import { AppText, AppTextInput, KidAvatar } from '../../core/widgets';
+import { AppText, AppTextInput, KidAvatar, type KidAvatarProps } from '../../core/widgets';
 import { STATUSES, TABS, type DiaryRow, type Status, type Tab } from './diary';
 
 // The meals' pictures by their position in the day; later meals have none.
@@ -126,7 +126,7 @@ export const DiaryCard = memo(function DiaryCard({
       <View style={styles.kid}>
         <View style={styles.avatar}>
           <KidAvatar
-            photo={row.photo as never}
+            photo={row.photo as KidAvatarProps['photo']}
             gender={row.gender}
             size={32}
             testID={`kidAvatar-${key}`}
