@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 import {
   COLOR_ACTIVE,
   COLOR_BACKGROUND,
@@ -278,6 +278,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     color: COLOR_TEXT,
     ...typography.text('regular', 'md'),
+    // The box's own border shows where the note goes; no browser ring over it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   noteLocked: { backgroundColor: COLOR_BACKGROUND, color: COLOR_INACTIVE },
   counter: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
