@@ -180,6 +180,10 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await visible(page, 'buttonContinue').click();
   await visible(page, 'kidCard-105').waitFor();
   await page.getByText('SỬA TRẢ TRẺ').filter({ visible: true }).first().waitFor();
+  check(
+    (await visible(page, 'note-105').inputValue()) === 'Mẹ đón sớm',
+    'the edit shows the earlier note',
+  );
   await visible(page, 'buttonDone').click();
   await notice(page, 'Sửa trả trẻ thành công');
   await screenshot('edit-saved');
@@ -187,7 +191,11 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   const latest = (standIn.state.checkouts as DayCheckout[])
     .filter((c) => c.student_id === 105 && c.day === day)
     .pop();
-  check(latest?.protector_id === 1051 && latest.note === null, 'child 105 now goes to 1051');
+  // The edit starts from the earlier note, which is kept.
+  check(
+    latest?.protector_id === 1051 && latest.note === 'Mẹ đón sớm',
+    `child 105 is now recorded as ${JSON.stringify(latest)}`,
+  );
   const asked = (await standIn.requests(LIST)).map((r) => (r.body as any).type);
   check(asked.join() === 'create,edit', `the lists asked were ${asked.join()}`);
 }

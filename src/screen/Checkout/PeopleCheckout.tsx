@@ -113,13 +113,13 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
     this.editMode = isEdit(params);
     this.rows = pickerRows(params?.data);
     // Written on the records themselves: going back keeps them on the choice screen's rows.
-    enterPickerStep(this.rows);
+    enterPickerStep(this.rows, { edit: this.editMode });
     this.state = {
       loading: false,
       visible: false,
       notification: '',
       success: 0,
-      writing: false,
+      writing: this.rows.some((row) => row.notes !== null),
       marks: this.rows.map(markOf),
       keyboard: 0,
     };
@@ -177,7 +177,7 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
     const body = {
       class_id: this.params.classID ?? '',
       day: toRequestDay(typeof this.params.date === 'string' ? this.params.date : ''),
-      checkouts: checkoutEntries(this.rows),
+      checkouts: checkoutEntries(this.rows, { edit: this.editMode }),
     };
     this.answers.own(
       this.props.actions.fetchData(ApiEndpoints.CREATE_CHECKOUT, JSON.stringify(body)),

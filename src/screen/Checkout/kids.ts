@@ -110,21 +110,40 @@ export function pickerRows(data: unknown): CheckoutKid[] {
   return rows;
 }
 
-/** Entering the picker step: the first picker of each child chosen, no notes. */
-export function enterPickerStep(rows: CheckoutKid[]): void {
+/** The child's earlier hand-over of the day, which the rows of an edit carry. */
+export function earlierOf(row: CheckoutKid): { note: string | null; photoIds: unknown[] } {
+  const earlier = row.checkout as { note?: unknown; photos?: unknown } | null | undefined;
+  const note = typeof earlier?.note === 'string' && earlier.note !== '' ? earlier.note : null;
+  const photos = Array.isArray(earlier?.photos) ? earlier.photos : [];
+  const photoIds = photos
+    .map((photo) => (photo as { id?: unknown } | null)?.id)
+    .filter((id) => id !== undefined && id !== null && id !== '');
+  return { note, photoIds };
+}
+
+/**
+ * Entering the picker step: the first picker of each child chosen, no notes.
+ * An edit starts from the earlier note instead, so that saving it again does
+ * not wipe a note the teacher never saw.
+ */
+export function enterPickerStep(rows: CheckoutKid[], { edit = false } = {}): void {
   for (const row of rows) {
     for (const person of protectorsOf(row)) mark(person, false);
     if (!choosePicker(row, 0)) delete row.select_protector;
-    row.notes = null;
+    row.notes = edit ? earlierOf(row).note : null;
   }
 }
 
-/** The save's entries, built afresh from the rows, one each, in order. */
-export function checkoutEntries(rows: CheckoutKid[]): CheckoutEntry[] {
+/**
+ * The save's entries, built afresh from the rows, one each, in order. This
+ * step takes no photos; an edit keeps those of the earlier hand-over, which
+ * the save would otherwise drop.
+ */
+export function checkoutEntries(rows: CheckoutKid[], { edit = false } = {}): CheckoutEntry[] {
   return rows.map((row) => ({
     kid_id: sentKidId(row),
     protector_id: row.select_protector ? (row.select_protector.id ?? null) : null,
     note: typeof row.notes === 'string' && row.notes !== '' ? row.notes : null,
-    photos: [],
+    photos: edit ? earlierOf(row).photoIds : [],
   }));
 }

@@ -263,6 +263,49 @@ describe('"XONG"', () => {
   });
 });
 
+describe('the edit', () => {
+  it("starts from each child's earlier note and keeps its earlier photos", async () => {
+    const photo = (id: number) => ({ id, url: `http://p.test/${id}.png` });
+    // Refused once, so that a second press sends again.
+    await server.control('rule', { path: CREATE, body: { code: -1, status: 400 } });
+    await open(
+      [
+        row(101, [person(1011), person(1012)], {
+          checkout: { note: 'Ông đón', photos: [photo(5), photo(6)] },
+        }),
+        row(102, [person(1021)], { checkout: { note: '', photos: [{ url: 'no id' }] } }),
+        row(103, [person(1031)]),
+      ],
+      { flagEdit: 1 },
+    );
+    expect(screen.getByTestId('note-101').props.value).toBe('Ông đón');
+    expect(looks([101, 102, 103])).toEqual(['writing', 'writing', 'writing']);
+    await fireEvent.press(tile(101, 1));
+    expect((await saved()).checkouts).toEqual([
+      { kid_id: 101, protector_id: 1012, note: 'Ông đón', photos: [5, 6] },
+      { kid_id: 102, protector_id: 1021, note: null, photos: [] },
+      { kid_id: 103, protector_id: 1031, note: null, photos: [] },
+    ]);
+    // Emptied by the teacher: no note, the photos stay.
+    await until(() => shown('Sửa trả trẻ lỗi'));
+    await type(101, '');
+    expect((await saved()).checkouts[0]).toEqual({
+      kid_id: 101,
+      protector_id: 1012,
+      note: null,
+      photos: [5, 6],
+    });
+    await settle();
+  });
+
+  it('a new hand-over takes no earlier note or photo', async () => {
+    await open([row(101, [person(1011)], { checkout: { note: 'cũ', photos: [{ id: 5 }] } })]);
+    expect(screen.getByTestId('note-101').props.value).toBe('');
+    expect((await saved()).checkouts[0]).toMatchObject({ note: null, photos: [] });
+    await settle();
+  });
+});
+
 describe('the outcome', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   const picture = (success: number) => screen.queryByTestId(`noticePicture-${success}`) !== null;
