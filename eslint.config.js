@@ -35,4 +35,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens and widgets draw with the theme's named colours and faces.
+    files: ['src/screen/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+          message: 'Name the colour in src/core/theme/colors.ts and take it from the theme.',
+        },
+        {
+          selector: "Property[key.name='fontFamily'] > :matches(Literal, TemplateLiteral)",
+          message: 'Take the face from typography (src/core/theme).',
+        },
+        {
+          selector:
+            "Property[key.name='fontWeight']:not([value.value='normal']):not([value.expression.value='normal'])",
+          message:
+            'Take the weight from its face (typography.bold, ...): the web draws a weight asked of another face as a fake bold.',
+        },
+      ],
+    },
+  },
 ]);

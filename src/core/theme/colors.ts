@@ -44,3 +44,22 @@ export const COLOR_SIGNAL_RED = '#FF3B30';
 export const COLOR_ERROR = '#E53935';
 /** The calendar dialog's title bar. */
 export const COLOR_CALENDAR_GREEN = '#64DC3A';
+/** Light borders of tiles and choice rows. */
+export const COLOR_BORDER_LIGHT = '#E3E3E3';
+/** Behind the teacher card and the class switch. */
+export const COLOR_PALE_BLUE = '#EEF7FB';
+/** Pages of the week menu and the timetable. */
+export const COLOR_MIST = '#F4F8FA';
+/** An empty list's text. */
+export const COLOR_EMPTY_TEXT = '#B4B4B4';
+/** An unread notification's row. */
+export const COLOR_UNREAD = '#E7F3FF';
+/** A lit choice of the diary. */
+export const COLOR_LIT = '#D9F1FB';
+/** A chosen picker's tile. */
+export const COLOR_CHOSEN_TILE = '#E3F7FF';
+/** The line between timeline entries. */
+export const COLOR_TIMELINE_LINE = '#E3EEF2';
+/** The menu's header gradient, light to deep; the timetable's accent is the deep one. */
+export const COLOR_ORANGE_LIGHT = '#FFA149';
+export const COLOR_ORANGE = '#FF7C26';

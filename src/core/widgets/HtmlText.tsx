@@ -10,7 +10,7 @@ import {
 } from '@native-html/render';
 import { externalLink } from '../platform/externalLink';
 import { logger } from '../logger';
-import { COLOR_TEXT, typography } from '../theme';
+import { COLOR_ACTIVE, COLOR_TEXT, typography } from '../theme';
 import { AppText } from './AppText';
 
 /**
@@ -141,7 +141,7 @@ const TAG_STYLES: Record<string, MixedStyleDeclaration> = {
   // The bold face itself: a weight over the regular face is drawn as a fake bold on the web.
   b: { fontFamily: typography.bold, fontWeight: 'normal' },
   strong: { fontFamily: typography.bold, fontWeight: 'normal' },
-  a: { color: '#008EC7', textDecorationLine: 'underline' },
+  a: { color: COLOR_ACTIVE, textDecorationLine: 'underline' },
 };
 
 const baseStyles = new Map<string, MixedStyleDeclaration>();

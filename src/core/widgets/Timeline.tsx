@@ -7,8 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { COLOR_TIMELINE_LINE } from '../theme';
 
-export const TIMELINE_LINE_COLOR = '#E3EEF2';
+export const TIMELINE_LINE_COLOR = COLOR_TIMELINE_LINE;
 const CIRCLE_SIZE = 20;
 
 export interface TimelineProps<T> {

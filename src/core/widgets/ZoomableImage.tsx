@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { COLOR_BLACK } from '../theme';
 import { LoadingImage, pictureSource, type PictureInput } from './LoadingImage';
 
 export interface ZoomableImageProps {
@@ -106,7 +107,7 @@ export function ZoomableImage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLOR_BLACK },
 });
 
 export default ZoomableImage;

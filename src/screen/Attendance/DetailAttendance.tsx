@@ -1,8 +1,15 @@
-import { Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
+import {
+  COLOR_BACKGROUND,
+  COLOR_GRAY,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   DayDetail,
@@ -130,23 +137,25 @@ export const screenOptions = detailHeaderOptions(strings.statusTitleCheckin, '__
 
 export default bindScreen(DetailAttendance);
 
-const font = (weight: 'Regular' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     paddingHorizontal: 15,
     height: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D2D2D2',
+    borderBottomColor: COLOR_GRAY,
   },
   picture: { width: 32, height: 32, marginRight: 10 },
-  name: { flex: 1, fontSize: 14, color: '#424242', fontFamily: font('Regular') },
+  name: {
+    flex: 1,
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    fontFamily: typography.regular,
+  },
   badge: { marginHorizontal: 8, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3 },
-  badgeText: { fontSize: 11, color: '#FFFFFF', fontWeight: 'bold', fontFamily: font('Bold') },
+  badgeText: { fontSize: typography.size.xxs, color: COLOR_WHITE, fontFamily: typography.bold },
   thumbnail: { width: 40, height: 40, borderRadius: 4, overflow: 'hidden' },
 });

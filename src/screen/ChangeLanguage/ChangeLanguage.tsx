@@ -8,6 +8,7 @@ import { getRecordWithKey, saveItemWithKey, StorageKeys } from '../../core/stora
 import {
   COLOR_ACTIVE,
   COLOR_BACKGROUND,
+  COLOR_BORDER_LIGHT,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLOR_WHITE,
     borderWidth: 1,
-    borderColor: '#E3E3E3',
+    borderColor: COLOR_BORDER_LIGHT,
   },
   flag: { width: 60, height: 40, borderRadius: 4 },
   label: { ...typography.text('bold', 'md'), color: COLOR_ACTIVE, marginTop: 10 },

@@ -5,6 +5,7 @@ import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { backKey } from '../../core/platform';
 import { bindScreen } from '../../core/store';
+import { COLOR_WHITE } from '../../core/theme';
 import {
   ACTIVE_COLOR,
   CalendarDialog,
@@ -180,5 +181,5 @@ export const screenOptions = dayHeaderOptions(modeTitle);
 export default bindScreen(AddNewCheckout);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
 });

@@ -1,8 +1,16 @@
-import { Dimensions, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
+import {
+  COLOR_BACKGROUND,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   AppTextInput,
@@ -188,7 +196,7 @@ function CheckoutCard({ row, index }: { row: CheckoutDetailRow; index: number })
               editable={false}
               multiline
               placeholder={strings.noteCheckout}
-              placeholderTextColor="#797979"
+              placeholderTextColor={COLOR_INACTIVE}
               testID={`note-${index}`}
             />
           ) : null}
@@ -202,11 +210,8 @@ export const screenOptions = detailHeaderOptions(strings.homeTitleCheckout, '__e
 
 export default bindScreen(DetailCheckout);
 
-const font = (weight: 'Regular' | 'SemiBold' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   content: { paddingBottom: 20 },
   card: {
     width: CARD_WIDTH,
@@ -215,21 +220,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 9,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
   },
   short: { height: 50, overflow: 'hidden' },
   kidLine: { flexDirection: 'row', alignItems: 'center', height: 32 },
-  text: { fontSize: 14, color: '#424242', marginRight: 8, fontFamily: font('Regular') },
+  text: {
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    marginRight: 8,
+    fontFamily: typography.regular,
+  },
   kidPicture: { width: 32, height: 32, marginRight: 10 },
   kidName: {
     flex: 1,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: '#424242',
-    fontFamily: font('Bold'),
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    fontFamily: typography.bold,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D2D2D2', marginVertical: 9 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 6, fontFamily: font('Regular') },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR_GRAY, marginVertical: 9 },
+  label: {
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    marginBottom: 6,
+    fontFamily: typography.regular,
+  },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,15 +255,14 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 35,
     borderWidth: 2,
-    borderColor: '#D2D2D2',
+    borderColor: COLOR_GRAY,
     marginRight: 10,
   },
   pickerTexts: { flex: 1 },
   pickerText: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: '#424242',
-    fontFamily: font('SemiBold'),
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    fontFamily: typography.semiBold,
   },
   photos: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   photoCell: { width: PHOTO_CELL, height: 44, justifyContent: 'center' },
@@ -257,13 +270,13 @@ const styles = StyleSheet.create({
   note: {
     height: 75,
     borderWidth: 1,
-    borderColor: '#D2D2D2',
+    borderColor: COLOR_GRAY,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
-    fontSize: 14,
-    color: '#424242',
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
     textAlignVertical: 'top',
-    fontFamily: font('Regular'),
+    fontFamily: typography.regular,
   },
 });

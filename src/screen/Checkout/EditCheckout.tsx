@@ -4,6 +4,7 @@ import { toScreenDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
+import { COLOR_WHITE } from '../../core/theme';
 import {
   ACTIVE_COLOR,
   CalendarDialog,
@@ -156,6 +157,6 @@ export const screenOptions = dayHeaderOptions(() => strings.editTitleCheckout);
 export default bindScreen(EditCheckout);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
   fill: { flex: 1 },
 });

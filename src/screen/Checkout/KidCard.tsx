@@ -10,6 +10,17 @@ import {
   type TextStyle,
 } from 'react-native';
 import { strings } from '../../core/i18n';
+import {
+  COLOR_ACTIVE,
+  COLOR_BACKGROUND,
+  COLOR_CHOSEN_TILE,
+  COLOR_GRAY,
+  COLOR_GRAY3,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import { AppText, AppTextInput, KidAvatar, kidName } from '../../core/widgets';
 import { protectorsOf, type CheckoutKid, type Protector } from './kids';
 
@@ -40,9 +51,6 @@ export interface KidCardProps {
   onFocusNote(index: number): void;
   onLayout(index: number, event: LayoutChangeEvent): void;
 }
-
-const font = (weight: 'Regular' | 'SemiBold' | 'Bold') =>
-  Platform.OS === 'android' ? `Quicksand-${weight}` : 'Quicksand';
 
 function photoUrl(photo: Protector['photo']): string | null {
   if (photo && typeof photo === 'object' && typeof photo.url === 'string' && photo.url.trim()) {
@@ -139,7 +147,7 @@ export const KidCard = memo(function KidCard({
           multiline
           value={mark.note ?? ''}
           placeholder="Thêm ghi chú"
-          placeholderTextColor="#797979"
+          placeholderTextColor={COLOR_INACTIVE}
           onChangeText={(text) => onChangeText({ text, indexKid: index })}
           onFocus={() => onFocusNote(index)}
           underlineColorAndroid="transparent"
@@ -158,23 +166,27 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D2D2D2',
+    borderColor: COLOR_GRAY,
   },
   kidLine: { flexDirection: 'row', alignItems: 'center' },
-  kidLabel: { fontSize: 14, color: '#424242', marginRight: 8, fontFamily: font('Regular') },
+  kidLabel: {
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    marginRight: 8,
+    fontFamily: typography.regular,
+  },
   kidPicture: { width: 32, height: 32, marginRight: 10 },
   kidName: {
     flex: 1,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: '#424242',
-    fontFamily: font('Bold'),
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
+    fontFamily: typography.bold,
   },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D2D2D2',
+    backgroundColor: COLOR_GRAY,
     marginVertical: 10,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: TILE_GAP, rowGap: TILE_GAP },
@@ -186,34 +198,34 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
   },
-  tileChosen: { borderColor: '#008EC7', backgroundColor: '#E3F7FF' },
-  tilePlain: { borderColor: '#F9F9F9', backgroundColor: '#F9F9F9' },
+  tileChosen: { borderColor: COLOR_ACTIVE, backgroundColor: COLOR_CHOSEN_TILE },
+  tilePlain: { borderColor: COLOR_BACKGROUND, backgroundColor: COLOR_BACKGROUND },
   pickerPicture: {
     width: 70,
     height: 70,
     borderRadius: 35,
     borderWidth: 2,
-    borderColor: '#D2D2D2',
-    backgroundColor: '#E5E5E5',
+    borderColor: COLOR_GRAY,
+    backgroundColor: COLOR_GRAY3,
     marginBottom: 6,
   },
   pickerName: {
-    fontSize: 13,
-    color: '#424242',
+    fontSize: typography.size.sm,
+    color: COLOR_TEXT,
     textAlign: 'center',
-    fontFamily: font('SemiBold'),
+    fontFamily: typography.semiBold,
   },
   relationship: {
-    fontSize: 12,
-    color: '#797979',
+    fontSize: typography.size.xs,
+    color: COLOR_INACTIVE,
     textAlign: 'center',
     marginTop: 2,
-    fontFamily: font('Regular'),
+    fontFamily: typography.regular,
   },
   noteLine: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 36 },
   noteWriting: {
     borderWidth: 1,
-    borderColor: '#D2D2D2',
+    borderColor: COLOR_GRAY,
     borderRadius: 6,
     paddingHorizontal: 8,
     minHeight: 70,
@@ -221,11 +233,11 @@ const styles = StyleSheet.create({
   noteIcon: { width: 24, height: 24, marginTop: 6, marginRight: 8 },
   note: {
     flex: 1,
-    fontSize: 14,
-    color: '#424242',
+    fontSize: typography.size.md,
+    color: COLOR_TEXT,
     paddingVertical: 8,
     textAlignVertical: 'top',
-    fontFamily: font('Regular'),
+    fontFamily: typography.regular,
     // The box shows where the note goes; no browser outline inside it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },

@@ -24,6 +24,7 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
+import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../core/theme';
 import {
   AppText,
   DateBox,
@@ -305,7 +306,7 @@ export const screenOptions = ({
 export default bindScreen(PeopleCheckout);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
   bar: {
     position: 'absolute',
     left: 0,
@@ -314,14 +315,14 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     paddingVertical: 15,
     paddingHorizontal: 17,
-    backgroundColor: '#F9F9F9',
+    backgroundColor: COLOR_BACKGROUND,
   },
   done: {
     flex: 1,
     borderRadius: 7,
-    backgroundColor: '#008EC7',
+    backgroundColor: COLOR_ACTIVE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  doneText: { color: COLOR_WHITE, fontSize: typography.size.xl, fontFamily: typography.bold },
 });

@@ -1,4 +1,5 @@
 import { strings } from '../../core/i18n';
+import { COLOR_ACTIVE, COLOR_BLUE2, COLOR_GRAY } from '../../core/theme';
 import {
   flag,
   hasKidId,
@@ -52,7 +53,7 @@ export const createCheckoutRules: ChoiceRules = {
   markRider: () => {},
 };
 
-const handedOverBadge = (): Badge => ({ text: strings.homeCheckout, color: '#4DBCE9' });
+const handedOverBadge = (): Badge => ({ text: strings.homeCheckout, color: COLOR_BLUE2 });
 const isHandedOver = (row: CheckoutKid) => flag(row.checkout_status) === 1;
 
 /** The new hand-over shows "Đã trả trẻ" on the rows it cannot tick. */
@@ -71,8 +72,8 @@ export function protectorsOf(row: CheckoutKid): Protector[] {
   );
 }
 
-export const CHOSEN_RIM = '#008EC7';
-export const PLAIN_RIM = '#D2D2D2';
+export const CHOSEN_RIM = COLOR_ACTIVE;
+export const PLAIN_RIM = COLOR_GRAY;
 
 function mark(protector: Protector, chosen: boolean) {
   protector.checked = chosen;

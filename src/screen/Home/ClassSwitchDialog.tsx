@@ -9,7 +9,14 @@ import {
 } from 'react-native';
 import Modal from 'react-native-modal';
 import { strings } from '../../core/i18n';
-import { COLOR_ACTIVE, COLOR_GRAY3, COLOR_TEXT, COLOR_WHITE, typography } from '../../core/theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_GRAY3,
+  COLOR_PALE_BLUE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import { AppText } from '../../core/widgets';
 import { schoolName, teacherPicture, textOf, type HomeClass, type HomeTeacher } from './records';
 
@@ -103,7 +110,7 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     overflow: 'hidden',
-    backgroundColor: '#EEF7FB',
+    backgroundColor: COLOR_PALE_BLUE,
   },
   photo: { width: 60, height: 60, borderRadius: 30 },
   currentLines: { flex: 1, marginLeft: 12 },

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { COLOR_ACTIVE, COLOR_WHITE, typography } from '../../core/theme';
+import { COLOR_ACTIVE, COLOR_BORDER_LIGHT, COLOR_WHITE, typography } from '../../core/theme';
 import { tilePicture, type HomeTile } from '../../core/tiles';
 import { AppText } from '../../core/widgets';
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     height: 54,
     borderRadius: 14,
     borderWidth: 0.5,
-    borderColor: '#E3E3E3',
+    borderColor: COLOR_BORDER_LIGHT,
     backgroundColor: COLOR_WHITE,
     alignItems: 'center',
     justifyContent: 'center',

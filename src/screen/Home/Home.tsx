@@ -10,7 +10,7 @@ import { openNotificationTarget, type PushData } from '../../core/notifications'
 import { pushClient, pushTags, type PushNotice } from '../../core/platform';
 import { getRecordWithKey, saveItemWithKey, StorageKeys } from '../../core/storage';
 import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
-import { COLOR_ACTIVE, COLOR_BACKGROUND } from '../../core/theme';
+import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE } from '../../core/theme';
 import { defaultHomeTiles, storedTiles, tileParams, type HomeTile } from '../../core/tiles';
 import { LoadingOverlay, NoticeController, PopupNotice, SortableGrid } from '../../core/widgets';
 import { ClassSwitchDialog } from './ClassSwitchDialog';
@@ -320,7 +320,7 @@ export function screenOptions({ route }: { route: unknown }) {
   const showSwitch = typeof params.totalClass === 'number' && params.totalClass > 1;
   return {
     headerStyle: { backgroundColor: COLOR_ACTIVE },
-    headerTintColor: '#FFFFFF',
+    headerTintColor: COLOR_WHITE,
     headerTitleAlign: 'center' as const,
     headerShadowVisible: false,
     headerTitle: () => <Image source={LOGO} style={styles.logo} testID="homeLogo" />,

@@ -1,6 +1,12 @@
 import { Dimensions, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { COLOR_ACTIVE, COLOR_GRAY, COLOR_WHITE, typography } from '../../core/theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import { AppText } from '../../core/widgets';
 
 // Read once, when the module loads.
@@ -87,6 +93,6 @@ const styles = StyleSheet.create({
   close: { borderWidth: 1, borderColor: COLOR_GRAY },
   open: { backgroundColor: COLOR_ACTIVE },
   buttonText: { ...typography.text('bold', 'md') },
-  closeText: { color: '#797979' },
+  closeText: { color: COLOR_INACTIVE },
   openText: { color: COLOR_WHITE },
 });

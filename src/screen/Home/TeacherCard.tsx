@@ -1,5 +1,12 @@
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { COLOR_ACTIVE, COLOR_TEXT, COLOR_WHITE, typography } from '../../core/theme';
+import {
+  COLOR_ACTIVE,
+  COLOR_BLACK,
+  COLOR_PALE_BLUE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import { AppText } from '../../core/widgets';
 import {
   schoolName,
@@ -63,7 +70,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    shadowColor: '#000000',
+    shadowColor: COLOR_BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -75,7 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: PHOTO / 2,
     marginHorizontal: SIDE,
     overflow: 'hidden',
-    backgroundColor: '#EEF7FB',
+    backgroundColor: COLOR_PALE_BLUE,
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   lines: { flex: 1, marginLeft: SIDE + 4 },

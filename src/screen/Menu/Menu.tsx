@@ -22,6 +22,8 @@ import {
   COLOR_CALENDAR_GREEN,
   COLOR_DISABLED,
   COLOR_GRAY,
+  COLOR_ORANGE,
+  COLOR_ORANGE_LIGHT,
   COLOR_SIGNAL_RED,
   COLOR_TEXT,
   COLOR_WHITE,
@@ -56,7 +58,7 @@ const PICTURES = {
 
 // Read once, when the module loads.
 const TAB_WIDTH = (Dimensions.get('window').width - 25) / 2;
-const GRADIENT = ['#FFA149', '#FF7C26'] as const;
+const GRADIENT = [COLOR_ORANGE_LIGHT, COLOR_ORANGE] as const;
 
 interface Props extends BoundProps {
   navigation: { goBack(): void };

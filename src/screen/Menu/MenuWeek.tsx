@@ -26,6 +26,7 @@ import {
   COLOR_ACTIVE,
   COLOR_BLUE2,
   COLOR_GRAY,
+  COLOR_MIST,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
@@ -208,7 +209,7 @@ export const screenOptions = ({ navigation }: { navigation: { goBack(): void } }
 export default bindScreen(MenuWeek);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F8FA' },
+  page: { flex: 1, backgroundColor: COLOR_MIST },
   content: { width: COLUMN_WIDTH, alignSelf: 'center', paddingBottom: 24 },
   band: {
     flexDirection: 'row',

@@ -20,7 +20,16 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_BACKGROUND, COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
+import {
+  COLOR_BACKGROUND,
+  COLOR_BLACK,
+  COLOR_EMPTY_TEXT,
+  COLOR_GRAY3,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   flickEndProps,
@@ -238,20 +247,20 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_MARGIN,
     marginTop: CARD_MARGIN,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_WHITE,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: COLOR_BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  picture: { backgroundColor: '#E5E5E5' },
+  picture: { backgroundColor: COLOR_GRAY3 },
   texts: { padding: CARD_PADDING },
   title: { ...typography.text('bold', 'xxl'), color: COLOR_TEXT },
   date: { marginVertical: 4, ...typography.text('regular', 'sm'), color: COLOR_INACTIVE },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  noData: { ...typography.text('regular', 'lg'), color: '#B4B4B4' },
+  noData: { ...typography.text('regular', 'lg'), color: COLOR_EMPTY_TEXT },
 });
 
 export const screenOptions = headerOptions(strings.allNews, () => NavigationService.goBack());

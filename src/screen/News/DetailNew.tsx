@@ -24,7 +24,13 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
+import {
+  COLOR_EMPTY_TEXT,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   headerOptions,
@@ -217,7 +223,7 @@ function FadeInPhoto({ uri, width, height }: { uri: string; width: number; heigh
 const PADDING = 12;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
   content: { paddingTop: PADDING, paddingBottom: 24 },
   date: {
     paddingHorizontal: PADDING,
@@ -234,7 +240,7 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: PADDING, marginVertical: 10 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  noData: { ...typography.text('regular', 'lg'), color: '#B4B4B4' },
+  noData: { ...typography.text('regular', 'lg'), color: COLOR_EMPTY_TEXT },
 });
 
 export const screenOptions = headerOptions(strings.detaiNews, () => NavigationService.goBack());

@@ -23,7 +23,16 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_BACKGROUND, COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
+import {
+  COLOR_BACKGROUND,
+  COLOR_EMPTY_TEXT,
+  COLOR_GRAY,
+  COLOR_INACTIVE,
+  COLOR_TEXT,
+  COLOR_UNREAD,
+  COLOR_WHITE,
+  typography,
+} from '../../core/theme';
 import {
   AppText,
   flickEndProps,
@@ -270,8 +279,8 @@ export const NotificationRow = memo(function NotificationRow({ row, index, onPre
   );
 });
 
-export const UNREAD_COLOR = '#E7F3FF';
-export const READ_COLOR = '#FFFFFF';
+export const UNREAD_COLOR = COLOR_UNREAD;
+export const READ_COLOR = COLOR_WHITE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
@@ -281,7 +290,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D2D2D2',
+    borderBottomColor: COLOR_GRAY,
   },
   first: { marginTop: 5 },
   unread: { backgroundColor: UNREAD_COLOR },
@@ -300,7 +309,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  noData: { ...typography.text('regular', 'lg'), color: '#B4B4B4' },
+  noData: { ...typography.text('regular', 'lg'), color: COLOR_EMPTY_TEXT },
 });
 
 export const screenOptions = headerOptions(strings.NotificationHome.toUpperCase(), () =>

@@ -29,6 +29,8 @@ import {
   COLOR_BLACK,
   COLOR_BLUE2,
   COLOR_INACTIVE,
+  COLOR_MIST,
+  COLOR_ORANGE,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
@@ -64,7 +66,7 @@ const PICTURES = {
 
 // Read once, when the module loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
-const ORANGE = '#FF7C26';
+const ORANGE = COLOR_ORANGE;
 
 interface Props extends BoundProps {
   navigation: { goBack(): void; setParams(params: object): void };
@@ -426,7 +428,7 @@ export const screenOptions = ({ route, navigation }: HeaderProps) => ({
 export default bindScreen(Schedule);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F8FA' },
+  page: { flex: 1, backgroundColor: COLOR_MIST },
   strip: { height: 63 },
   stripBar: {
     position: 'absolute',

@@ -11,6 +11,7 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../store';
+import { COLOR_WHITE, typography } from '../../theme';
 import { AppText } from '../AppText';
 import { NoticeController } from '../NoticeController';
 import { overviewStyles } from '../overview';
@@ -195,10 +196,8 @@ export function detailHeaderOptions(title: string, action: string) {
   });
 }
 
-const bold = Platform.OS === 'android' ? 'Quicksand-Bold' : 'Quicksand';
-
 const styles = StyleSheet.create({
-  summary: { backgroundColor: '#FFFFFF', marginBottom: 10 },
+  summary: { backgroundColor: COLOR_WHITE, marginBottom: 10 },
   values: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,5 +206,5 @@ const styles = StyleSheet.create({
   },
   // The web header gives the right side no inset of its own.
   right: { paddingVertical: 4, paddingLeft: 6, marginRight: Platform.OS === 'web' ? 12 : 0 },
-  rightText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', fontFamily: bold },
+  rightText: { color: COLOR_WHITE, fontSize: typography.size.md, fontFamily: typography.bold },
 });
