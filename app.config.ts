@@ -35,6 +35,15 @@ const config: ExpoConfig = {
       },
     ],
     [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Cho phép ứng dụng truy cập thư viện ảnh để chọn ảnh đại diện và ảnh của lớp.',
+        cameraPermission: 'Cho phép ứng dụng dùng máy ảnh để chụp ảnh đại diện và ảnh của lớp.',
+        microphonePermission: false,
+      },
+    ],
+    [
       'expo-media-library',
       {
         photosPermission: 'Cho phép ứng dụng truy cập thư viện ảnh để chọn và lưu ảnh của lớp.',

@@ -9,7 +9,9 @@ import type { focusEvents as FocusFake } from '../src/core/platform/focus/fake';
 import type { imageSize as SizeFake } from '../src/core/platform/imageSize/fake';
 import type { keyboardEvents as KeyboardFake } from '../src/core/platform/keyboard/fake';
 import type { pagerFake as PagerFake } from '../src/core/platform/pager/fake';
+import type { datePicker as DatePickerFake } from '../src/core/platform/datePicker/fake';
 import type { photoLibrary as LibraryFake } from '../src/core/platform/photoLibrary/fake';
+import type { photoPicker as PhotoPickerFake } from '../src/core/platform/photoPicker/fake';
 import type {
   pushClient as PushClientFake,
   pushTags as PushFake,
@@ -37,6 +39,10 @@ export const fakePhotoLibrary: typeof LibraryFake =
   require('../src/core/platform/photoLibrary').photoLibrary;
 export const fakePager: typeof PagerFake = require('../src/core/platform/pager').pagerFake;
 export const fakeImageSize: typeof SizeFake = require('../src/core/platform/imageSize').imageSize;
+export const fakePhotoPicker: typeof PhotoPickerFake =
+  require('../src/core/platform/photoPicker').photoPicker;
+export const fakeDatePicker: typeof DatePickerFake =
+  require('../src/core/platform/datePicker').datePicker;
 
 export async function resetDevice(): Promise<void> {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -44,6 +50,8 @@ export async function resetDevice(): Promise<void> {
   await store.clear();
   fakeSecureStore.__reset();
   fakePushTags.__reset();
+  fakePhotoPicker.__reset();
+  fakeDatePicker.__reset();
   const { tokenCopies } = require('../src/core/storage/tokenCopies');
   tokenCopies.accessToken = null;
   tokenCopies.refreshToken = null;

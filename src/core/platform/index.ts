@@ -31,3 +31,19 @@ export { externalLink } from './externalLink';
 export type { ExternalLink } from './externalLink';
 export { imageSize } from './imageSize';
 export type { ImageSize, PictureSize } from './imageSize';
+export {
+  photoPicker,
+  choosePhotoSource,
+  pathFileName,
+  photoDataUri,
+  platformQuality,
+} from './photoPicker';
+export type {
+  ChooserOptions,
+  PhotoPicker,
+  PhotoPickOptions,
+  PhotoSource,
+  PickedPhoto,
+} from './photoPicker';
+export { datePicker, DatePickerHost } from './datePicker';
+export type { DatePicker, DatePickOptions } from './datePicker';

@@ -10,6 +10,7 @@ import { createRootNavigator } from '../navigation/navigators';
 import {
   AlertHost,
   crashReporter,
+  DatePickerHost,
   linkEvents,
   pushClient,
   type LinkEvent,
@@ -118,6 +119,7 @@ export default class AppRoot extends Component<object, State> {
             <RootNavigator />
           </NavigationContainer>
           <AlertHost />
+          <DatePickerHost />
         </SafeAreaProvider>
       </Provider>
     );

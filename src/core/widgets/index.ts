@@ -75,3 +75,4 @@ export {
   type HtmlTextProps,
 } from './HtmlText';
 export { flickEndProps, FLICK_REST_MS, type FlickEnd, type FlickEndProps } from './flickEnd';
+export { UploadProgress, type UploadProgressProps } from './UploadProgress';
