@@ -135,6 +135,7 @@ async function runFlow(
     context,
     appUrl,
     standIn,
+    artifacts: ARTIFACTS,
     screenshot: async (shot) => {
       const file = join(ARTIFACTS, `${flow.name}-${shot}.png`);
       await page.screenshot({ path: file });

@@ -7,7 +7,13 @@ export const name = 'smoke';
 
 // A fresh start: the splash, then the sign-in stack's first screen. The font
 // files are held back for a moment so the splash can be seen.
-export async function run({ page, context, appUrl, screenshot }: FlowContext): Promise<void> {
+export async function run({
+  page,
+  context,
+  appUrl,
+  artifacts,
+  screenshot,
+}: FlowContext): Promise<void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/*.ttf', async (route) => {
@@ -19,10 +25,7 @@ export async function run({ page, context, appUrl, screenshot }: FlowContext): P
   // Playwright's own screenshot waits for the fonts; the browser's does not.
   const cdp = await context.newCDPSession(page);
   const shot = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
-  writeFileSync(
-    join(__dirname, '..', 'artifacts', 'smoke-splash.png'),
-    Buffer.from(shot.data, 'base64'),
-  );
+  writeFileSync(join(artifacts, 'smoke-splash.png'), Buffer.from(shot.data, 'base64'));
   release();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
   await screenshot('first-screen');

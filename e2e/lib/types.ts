@@ -19,7 +19,9 @@ export interface FlowContext {
   context: BrowserContext;
   appUrl: string;
   standIn: StandInHandle;
-  /** Saves e2e/artifacts/<flow>-<name>.png and returns its path. */
+  /** The folder screenshots go to (e2e/artifacts unless E2E_ARTIFACTS says otherwise). */
+  artifacts: string;
+  /** Saves <artifacts>/<flow>-<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
   log(line: string): void;
 }

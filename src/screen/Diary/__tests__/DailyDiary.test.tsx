@@ -129,22 +129,25 @@ async function run(step: Step) {
 }
 
 describe('opening', () => {
-  it("asks page 1 of today's eat list of the stored class and draws its cards", async () => {
-    await serve(
-      PATHS.eat,
-      [
-        { ...eatKid(101, 'Ăn ngoan', { 1: 2, 3: 1 }), first_name: 'Nguyễn Minh', last_name: 'Anh' },
-        {
-          ...eatKid(102),
-          photo: { url: 'http://127.0.0.1:1/none.png' },
-          meals: [...eatKid(102).meals, { id: 5, name: 'Bữa tối', evaluations: { status: 3 } }],
-        },
-      ],
-      { delayMs: 200 },
-    );
+  it('shows the empty text until the first answer', async () => {
+    // An answer that never comes: how fast the machine is cannot matter.
+    await server.control('rule', { path: PATHS.eat, hang: true });
     await open({ wait: false });
-    // Before the first answer.
+    await until(async () => (await server.requests(PATHS.eat)).length >= 1);
     expect(screen.getByText('Chưa có dữ liệu')).toBeTruthy();
+    expect(cards()).toEqual([]);
+  });
+
+  it("asks page 1 of today's eat list of the stored class and draws its cards", async () => {
+    await serve(PATHS.eat, [
+      { ...eatKid(101, 'Ăn ngoan', { 1: 2, 3: 1 }), first_name: 'Nguyễn Minh', last_name: 'Anh' },
+      {
+        ...eatKid(102),
+        photo: { url: 'http://127.0.0.1:1/none.png' },
+        meals: [...eatKid(102).meals, { id: 5, name: 'Bữa tối', evaluations: { status: 3 } }],
+      },
+    ]);
+    await open({ wait: false });
     await until(async () => (await server.requests(PATHS.eat)).length >= 1);
     await idle();
     expect(await bodies(server, PATHS.eat)).toEqual([{ class_id: 11, day: dayBack(0), page: 1 }]);
