@@ -232,6 +232,9 @@ export const vi = {
   selectLanguage: 'Tiếng Việt',
   changeLanguages: 'THAY ĐỔI NGÔN NGỮ',
   notiChangeLanguage: 'Thay đổi ngôn ngữ thành công',
+  // Our own texts for keys the screens read that the table lacked.
+  from: 'Từ ngày',
+  to: 'Đến ngày',
 } as const;
 
 export type StringKey = keyof typeof vi;

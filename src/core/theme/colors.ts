@@ -63,3 +63,9 @@ export const COLOR_TIMELINE_LINE = '#E3EEF2';
 /** The menu's header gradient, light to deep; the timetable's accent is the deep one. */
 export const COLOR_ORANGE_LIGHT = '#FFA149';
 export const COLOR_ORANGE = '#FF7C26';
+/** A teacher's leave request by its state: waiting, approved, rejected. */
+export const COLOR_LEAVE_PENDING = '#FF7C08';
+export const COLOR_LEAVE_APPROVED = '#00C0F9';
+export const COLOR_LEAVE_REJECTED = '#F76B58';
+/** Days a leave request already covers, in the leave calendars. */
+export const COLOR_COVERED_DAY = 'red';

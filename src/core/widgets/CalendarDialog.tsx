@@ -16,6 +16,16 @@ import {
 } from '../theme';
 import { AppText } from './AppText';
 
+/** How a day of `markedDays` is drawn (the calendar's own marking fields). */
+export interface DayMarking {
+  selected?: boolean;
+  selectedColor?: string;
+  selectedTextColor?: string;
+  /** The day ignores touches. */
+  disableTouchEvent?: boolean;
+  disabled?: boolean;
+}
+
 // Read once, when the module loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -54,6 +64,10 @@ export interface CalendarDialogProps {
   /** Given either, a footer with "BỎ QUA" and "XÁC NHẬN" is drawn. */
   onCancel?(): void;
   onConfirm?(): void;
+  /** The edge the dialog slides in from; the bottom unless told. */
+  slideFrom?: 'top' | 'bottom';
+  /** Further marked days by "YYYY-MM-DD"; the selected day's mark is laid over them. */
+  markedDays?: Readonly<Record<string, DayMarking>> | null;
 }
 
 function Arrow({ direction }: { direction: 'left' | 'right' }) {
@@ -62,7 +76,7 @@ function Arrow({ direction }: { direction: 'left' | 'right' }) {
   );
 }
 
-/** The day-picking dialog: slides up, weeks begin on Monday, no day after today by default. */
+/** The day-picking dialog: slides up unless told, weeks begin on Monday, no day after today by default. */
 export function CalendarDialog({
   visible,
   title,
@@ -77,6 +91,8 @@ export function CalendarDialog({
   showWeekNumbers = false,
   onCancel,
   onConfirm,
+  slideFrom = 'bottom',
+  markedDays,
 }: CalendarDialogProps) {
   // Today is taken at each drawing, so an app left open overnight moves on.
   const lastDay = maxDate === undefined ? today() : maxDate;
@@ -84,8 +100,8 @@ export function CalendarDialog({
   return (
     <Modal
       isVisible={visible}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
+      animationIn={slideFrom === 'top' ? 'slideInDown' : 'slideInUp'}
+      animationOut={slideFrom === 'top' ? 'slideOutUp' : 'slideOutDown'}
       backdropOpacity={0.5}
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating={false}
@@ -111,13 +127,14 @@ export function CalendarDialog({
           markedDates={
             marked
               ? {
+                  ...markedDays,
                   [marked]: {
                     selected: true,
                     selectedColor: COLOR_CORAL,
                     selectedTextColor: COLOR_BLACK,
                   },
                 }
-              : undefined
+              : (markedDays ?? undefined)
           }
           onDayPress={(day: DateData) => onDayPress(day.dateString)}
           renderArrow={(direction: 'left' | 'right') => <Arrow direction={direction} />}

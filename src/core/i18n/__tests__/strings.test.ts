@@ -3,8 +3,8 @@ import { getLanguage, languageTables, setLanguage, strings } from '..';
 afterEach(() => setLanguage('vi'));
 
 describe('strings', () => {
-  it('has both tables with the same 232 keys and the same texts', () => {
-    expect(Object.keys(languageTables.vi)).toHaveLength(232);
+  it('has both tables with the same 234 keys and the same texts', () => {
+    expect(Object.keys(languageTables.vi)).toHaveLength(234);
     expect(Object.keys(languageTables.en)).toEqual(Object.keys(languageTables.vi));
     expect(languageTables.en).toEqual(languageTables.vi);
   });
@@ -24,6 +24,8 @@ describe('strings', () => {
     ['applyToDate', 'đến ngày'],
     ['Reward', 'Ưu đãi từ Zelkany'],
     ['Rewards', 'Ưu đãi'],
+    ['from', 'Từ ngày'],
+    ['to', 'Đến ngày'],
   ])('%s reads %j', (key, text) => {
     expect(strings[key]).toBe(text);
   });

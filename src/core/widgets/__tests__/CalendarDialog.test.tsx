@@ -94,6 +94,44 @@ describe('CalendarDialog', () => {
     expect(screen.queryByText('XÁC NHẬN')).toBeNull();
   });
 
+  describe('with further marked days', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 4, 12, 9, 0) }));
+    afterEach(() => jest.useRealTimers());
+
+    const covered = { selected: true, selectedColor: 'red', disableTouchEvent: true };
+
+    it('draws them as told, lets them ignore touches and lays the selected mark over one', async () => {
+      const { onDayPress, press } = await open({
+        selectedDay: '2020-05-14',
+        minDate: '2020-05-12',
+        maxDate: null,
+        markedDays: { '2020-05-13': covered, '2020-05-14': covered },
+      });
+      const style = (day: string) =>
+        JSON.stringify(screen.getByTestId(`calendar.day_${day}`).props.style);
+      expect(style('2020-05-13')).toContain('"red"');
+      expect(style('2020-05-14')).toContain('#FF6B6B');
+      expect(style('2020-05-14')).not.toContain('"red"');
+      await press('2020-05-13');
+      await press('2020-05-14');
+      await press('2020-05-15');
+      expect(onDayPress.mock.calls).toEqual([['2020-05-14'], ['2020-05-15']]);
+    });
+
+    it('draws them without a selected day too', async () => {
+      const { onDayPress, press } = await open({
+        initialDay: '2020-05-12',
+        maxDate: null,
+        markedDays: { '2020-05-13': covered },
+      });
+      expect(JSON.stringify(screen.getByTestId('calendar.day_2020-05-13').props.style)).toContain(
+        '"red"',
+      );
+      await press('2020-05-13');
+      expect(onDayPress).not.toHaveBeenCalled();
+    });
+  });
+
   it('marks the selected day', async () => {
     await open({ selectedDay: '2020-05-12' });
     const marked = screen.getByTestId('calendar.day_2020-05-12');
