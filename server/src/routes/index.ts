@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import * as absence from './absence';
 import * as attendance from './attendance';
 import * as auth from './auth';
 import * as checkinDay from './checkinDay';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   schedule.register,
   notifications.register,
   news.register,
+  absence.register,
 ];
