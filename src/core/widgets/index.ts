@@ -76,3 +76,4 @@ export {
 } from './HtmlText';
 export { flickEndProps, FLICK_REST_MS, type FlickEnd, type FlickEndProps } from './flickEnd';
 export { UploadProgress, type UploadProgressProps } from './UploadProgress';
+export * from './request';
