@@ -46,8 +46,8 @@ export interface Teacher {
   last_name: string;
   /** 1 male, 2 female */
   gender: 1 | 2;
-  /** YYYY-MM-DD */
-  dob: string;
+  /** YYYY-MM-DD; '' or null when not recorded. */
+  dob: string | null;
   address: string;
   email: string;
   /** The teacher's code, printed under the QR picture. */

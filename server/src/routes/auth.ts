@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { settingsOf } from '../accountBook';
 import {
   DEMO_LOGIN_CODE,
   DEMO_PROFILE_FAILS_ID,
@@ -133,7 +134,7 @@ export function profileOf(state: StandInState, teacher: Teacher): Envelope {
       .map((id) => state.classes.find((c) => c.id === id))
       .filter((c) => c !== undefined)
       .map((c) => ({ id: c.id, name: c.name, school: { name: school.name } })),
-    settings: [{ option: 'push', value: 'visiable' }],
+    settings: settingsOf(state, teacher),
   });
 }
 

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import * as account from './account';
 import * as absence from './absence';
 import * as attendance from './attendance';
 import * as auth from './auth';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   checkoutDay.register,
   diary.register,
   auth.register,
+  account.register,
   menu.register,
   schedule.register,
   notifications.register,

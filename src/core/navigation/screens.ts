@@ -42,6 +42,11 @@ const built: Record<string, ScreenLoader> = {
   DailyDiary: () => require('../../screen/Diary/DailyDiary'),
   Home: () => require('../../screen/Home/Home'),
   ChangeLanguage: () => require('../../screen/ChangeLanguage/ChangeLanguage'),
+  Info: () => require('../../screen/Info/Info'),
+  Profile: () => require('../../screen/Info/Profile'),
+  ChangeProfile: () => require('../../screen/Info/ChangeProfile'),
+  ChangePass: () => require('../../screen/Info/ChangePass'),
+  Setting: () => require('../../screen/Info/Setting'),
 };
 
 export function screenLoader(route: string): ScreenLoader {
