@@ -3,6 +3,7 @@
 // Screen tests take them from here: screens and their tests see the core only
 // through its faces, and a face types an adapter without its test hooks.
 import type { systemAlert as AlertFake } from '../src/core/platform/alert/fake';
+import type { appStateEvents as AppStateFake } from '../src/core/platform/appState/fake';
 import type { backKey as BackKeyFake } from '../src/core/platform/backKey/fake';
 import type { fileDownload as DownloadFake } from '../src/core/platform/download/fake';
 import type { focusEvents as FocusFake } from '../src/core/platform/focus/fake';
@@ -39,6 +40,8 @@ export const fakePhotoLibrary: typeof LibraryFake =
   require('../src/core/platform/photoLibrary').photoLibrary;
 export const fakePager: typeof PagerFake = require('../src/core/platform/pager').pagerFake;
 export const fakeImageSize: typeof SizeFake = require('../src/core/platform/imageSize').imageSize;
+export const fakeAppState: typeof AppStateFake =
+  require('../src/core/platform/appState').appStateEvents;
 export const fakePhotoPicker: typeof PhotoPickerFake =
   require('../src/core/platform/photoPicker').photoPicker;
 export const fakeDatePicker: typeof DatePickerFake =
@@ -50,6 +53,7 @@ export async function resetDevice(): Promise<void> {
   await store.clear();
   fakeSecureStore.__reset();
   fakePushTags.__reset();
+  fakeAppState.__reset();
   fakePhotoPicker.__reset();
   fakeDatePicker.__reset();
   const { tokenCopies } = require('../src/core/storage/tokenCopies');

@@ -35,6 +35,7 @@ jest.mock('../src/core/platform/externalLink', () =>
   require('../src/core/platform/externalLink/fake'),
 );
 jest.mock('../src/core/platform/imageSize', () => require('../src/core/platform/imageSize/fake'));
+jest.mock('../src/core/platform/appState', () => require('../src/core/platform/appState/fake'));
 jest.mock('../src/core/platform/photoPicker', () =>
   require('../src/core/platform/photoPicker/fake'),
 );

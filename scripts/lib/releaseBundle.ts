@@ -18,6 +18,7 @@ export const E2E_ONLY_NAMES = [
   'receivePush',
   'pressBackKey',
   'scanQrCode',
+  'setAppState',
 ] as const;
 
 const SCANNED = new Set(['.js', '.mjs', '.html', '.map']);

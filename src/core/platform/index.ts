@@ -47,3 +47,5 @@ export type {
 } from './photoPicker';
 export { datePicker, DatePickerHost } from './datePicker';
 export type { DatePicker, DatePickOptions } from './datePicker';
+export { appStateEvents } from './appState';
+export type { AppStateEvents, AppStateName } from './appState';

@@ -1,5 +1,6 @@
 import { NavigationService } from '../navigation';
 import { pressBack } from '../platform/backKey/index.web';
+import { deliverAppState } from '../platform/appState/index.web';
 import { linkEvents } from '../platform/links/index.web';
 import type { PushNotice } from '../platform';
 import { deliverPush, pushClient } from '../platform/push/index.web';
@@ -23,5 +24,6 @@ export function installE2eHooks(): void {
     pushTags: () => pushClient.readTags(),
     pressBackKey: () => pressBack(),
     scanQrCode: (data: string) => deliverScan(data),
+    setAppState: (state: string) => deliverAppState(state),
   };
 }

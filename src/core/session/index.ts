@@ -41,3 +41,5 @@ export function signOutAfterExpiry(): void {
 
 export const isExpiry = (data: StoreData) => data.APIManager.tag === TAG_EXPRIED;
 export const isRestartView = (data: StoreData) => data.APIManager.tag === TAG_RESTART_VIEW;
+
+export { handleAppStateChange, TOKEN_RENEW_AFTER_S, type AppStateHolder } from './appState';
