@@ -34,6 +34,8 @@ export interface LoadingImageProps extends Omit<ImageProps, 'source' | 'style'> 
   style?: StyleProp<ViewStyle>;
   /** Background of the placeholder; a light grey by default. */
   placeholderColor?: string;
+  /** A placeholder of the colour alone, without the picture glyph (the roster's tinted circles). */
+  plainPlaceholder?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function LoadingImage({
   source,
   style,
   placeholderColor = COLOR_GRAY3,
+  plainPlaceholder = false,
   resizeMode = 'cover',
   testID,
   ...imageProps
@@ -80,10 +83,12 @@ export function LoadingImage({
           style={[styles.placeholder, { backgroundColor: placeholderColor }]}
           testID={testID ? `${testID}-placeholder` : 'imagePlaceholder'}
         >
-          <Image
-            source={require('../../../assets/images/common/image-placeholder.png')}
-            style={styles.glyph}
-          />
+          {plainPlaceholder ? null : (
+            <Image
+              source={require('../../../assets/images/common/image-placeholder.png')}
+              style={styles.glyph}
+            />
+          )}
         </View>
       )}
     </View>

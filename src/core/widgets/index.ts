@@ -77,3 +77,31 @@ export {
 export { flickEndProps, FLICK_REST_MS, type FlickEnd, type FlickEndProps } from './flickEnd';
 export { UploadProgress, type UploadProgressProps } from './UploadProgress';
 export * from './request';
+export { LoadingIndicator, type LoadingIndicatorHandle } from './LoadingIndicator';
+export {
+  ResultToast,
+  RESULT_TOAST_MS,
+  popupKind,
+  type ResultNotice,
+  type ResultToastHandle,
+} from './ResultToast';
+export {
+  SectionListComponent,
+  END_REACHED_THRESHOLD,
+  nearEnd,
+  type SectionListComponentProps,
+  type SectionListHandle,
+} from './SectionListComponent';
+export {
+  DEFAULT_LIMIT,
+  DEFAULT_OFFSET,
+  PARAM_LIMIT,
+  PARAM_OFFSET,
+  SectionPages,
+  type PageHandlers,
+  type PageHooks,
+  type PageRequest,
+  type PageRow,
+  type PageView,
+} from './sectionPages';
+export { createNavigationBar, NavigationBarTitle } from './NavigationBar';
