@@ -1,7 +1,7 @@
 // Starts the stand-in services for one test file and points the app's base
 // addresses at it. Requests go over real HTTP on loopback.
 import axios from 'axios';
-import { startStandIn, type RecordedRequest } from '../server/src';
+import { startStandIn, type RecordedRequest, type StandInState } from '../server/src';
 import { AppConfig } from '../src/core/config';
 
 export interface SeenRequest extends Omit<RecordedRequest, 'query'> {
@@ -10,6 +10,8 @@ export interface SeenRequest extends Omit<RecordedRequest, 'query'> {
 
 export interface StandInHandle {
   baseUrl: string;
+  /** The stand-in's data, for tests that arrange records the demo data lacks. */
+  state: StandInState;
   control(command: string, body?: unknown): Promise<any>;
   requests(path?: string): Promise<SeenRequest[]>;
   close(): Promise<void>;
@@ -32,6 +34,7 @@ export async function standIn(): Promise<StandInHandle> {
 
   return {
     baseUrl: server.baseUrl,
+    state: server.state,
     control,
     async requests(path) {
       const answer = await axios.get(`${server.baseUrl}/__control/requests`, {
@@ -66,6 +69,9 @@ export function standInForFile(): StandInHandle {
   return {
     get baseUrl() {
       return running().baseUrl;
+    },
+    get state() {
+      return running().state;
     },
     control: (command, body) => running().control(command, body),
     requests: (path) => running().requests(path),

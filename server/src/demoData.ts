@@ -50,6 +50,9 @@ const CLASS_11_CHILDREN: [string, string, 1 | 2, boolean][] = [
   ['Lý Thiện', 'Nhân', 1, false],
 ];
 
+/** The one demo child whose birthday the school has not recorded. */
+export const DEMO_CHILD_WITHOUT_BIRTHDAY = 105;
+
 const CLASS_12_CHILDREN: [string, string, 1 | 2, boolean][] = [
   ['Nguyễn Hoàng', 'Nam', 1, true],
   ['Trần Thu', 'Hà', 2, true],
@@ -79,7 +82,10 @@ function children(
       first_name,
       last_name,
       gender,
-      birthday: `2021-${String((i % 12) + 1).padStart(2, '0')}-${String(((i * 7) % 27) + 1).padStart(2, '0')}`,
+      birthday:
+        id === DEMO_CHILD_WITHOUT_BIRTHDAY
+          ? ''
+          : `2021-${String((i % 12) + 1).padStart(2, '0')}-${String(((i * 7) % 27) + 1).padStart(2, '0')}`,
       photo: hasPhoto ? { url: `${baseUrl}/media/children/${id}.png` } : '',
     };
   });

@@ -33,6 +33,7 @@ export interface Child {
   last_name: string;
   /** 1 boy, 2 girl */
   gender: 1 | 2;
+  /** YYYY-MM-DD; '' when the school has not recorded it. */
   birthday: string;
   photo: Photo | '';
 }

@@ -9,6 +9,7 @@ import * as diary from './diary';
 import * as media from './media';
 import * as news from './news';
 import * as notifications from './notifications';
+import * as roster from './roster';
 import * as menu from './menu';
 import * as schedule from './schedule';
 import * as session from './session';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   notifications.register,
   news.register,
   absence.register,
+  roster.register,
 ];
