@@ -5,7 +5,7 @@ import { getItemWithKey, StorageKeys } from '../../../core/storage';
 import { refreshTokenError } from '../../../core/store';
 import { advance, requestsSeen, settle, until } from '../../Attendance/__tests__/helpers';
 import ChangePassScreen, { passwordError } from '../ChangePass';
-import { accountDevice, API } from './helpers';
+import { accountDevice, API, signsInWith } from './helpers';
 
 const CHANGE = API('/user/change-password');
 
@@ -99,7 +99,8 @@ describe('the answers', () => {
     await advance(1);
     await until(() => view.currentRoute()?.name === 'Info');
     expect(view.store.getState().APIManager).toMatchObject({ id: null, tag: null });
-    expect(server.state.teachers.find((t) => t.id === 7)?.password).toBe('matkhau9');
+    expect(await signsInWith(server, 'matkhau9')).toBe(true);
+    expect(await signsInWith(server, '123456')).toBe(false);
   });
 
   it.each([
@@ -141,7 +142,7 @@ describe('the answers', () => {
       expect(screen.queryByText(text)).toBeNull();
       expect(view.currentRoute()?.name).toBe('ChangePass');
       expect(view.store.getState().APIManager).toMatchObject({ id: null, tag: null });
-      expect(server.state.teachers.find((t) => t.id === 7)?.password).toBe('123456');
+      expect(await signsInWith(server, '123456')).toBe(true);
     },
   );
 

@@ -17,6 +17,7 @@ import InfoScreen from '../Info';
 import {
   accountDevice,
   API,
+  askStandIn,
   CLASS_11,
   CLASS_12,
   NEW_PHOTO,
@@ -210,8 +211,8 @@ describe('the avatar change', () => {
     await until(() => JSON.stringify(picture()) === JSON.stringify(NEW));
     expect(view.store.getState().APIManager).toMatchObject({ id: null, tag: null, response: null });
     // The upload became the teacher's photo on the server.
-    const teacher = server.state.teachers.find((t) => t.id === 7);
-    expect(teacher?.photo).toEqual({ url: expect.stringMatching(/\/avatars\/\d+\.jpg$/) });
+    const { user } = await askStandIn(server, API('/user/profile'));
+    expect(user.photo).toEqual({ url: expect.stringMatching(/\/avatars\/\d+\.jpg$/) });
   });
 
   it('shows the progress until the avatar is set, ignores the photo meanwhile, and a time-out keeps the old photo', async () => {

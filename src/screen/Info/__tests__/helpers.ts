@@ -1,6 +1,7 @@
 // Shared steps of the account screen tests.
+import axios from 'axios';
 import type { StandInHandle } from '../../../../jest/standIn';
-import { saveItemWithKey, StorageKeys } from '../../../core/storage';
+import { getItemWithKey, saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { CLASS_11, CLASS_12, signedIn } from '../../Attendance/__tests__/helpers';
 
 export { CLASS_11, CLASS_12 };
@@ -58,3 +59,22 @@ export async function accountDevice(server: StandInHandle, device: AccountDevice
 /** A tiny JPEG, bare base64: the stand-in takes it for a picture. */
 export const NEW_PHOTO =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+
+/** Asks the stand-in directly, as the signed-in teacher (outside the app's road). */
+export async function askStandIn(server: StandInHandle, path: string, body: object = {}) {
+  const token = await getItemWithKey(StorageKeys.accessToken);
+  const answer = await axios.post(`${server.baseUrl}${path}`, body, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.data;
+}
+
+/** Whether the demo teacher signs in with `password`. */
+export async function signsInWith(server: StandInHandle, password: string): Promise<boolean> {
+  const answer = await axios.post(`${server.baseUrl}/v7/user/login-password`, {
+    app_id: 'quenby',
+    username: '912345678',
+    password,
+  });
+  return answer.data.code === 0;
+}
