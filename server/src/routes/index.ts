@@ -14,6 +14,7 @@ import * as menu from './menu';
 import * as schedule from './schedule';
 import * as session from './session';
 import * as site from './site';
+import * as teacherAbsence from './teacherAbsence';
 
 // Each feature area adds its module here.
 export const routeModules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   news.register,
   absence.register,
   roster.register,
+  teacherAbsence.register,
 ];

@@ -47,6 +47,9 @@ const built: Record<string, ScreenLoader> = {
   ChangeProfile: () => require('../../screen/Info/ChangeProfile'),
   ChangePass: () => require('../../screen/Info/ChangePass'),
   Setting: () => require('../../screen/Info/Setting'),
+  AllSabbatical: () => require('../../screen/Sabbatical/AllSabbatical'),
+  DetailSabbatical: () => require('../../screen/Sabbatical/DetailSabbatical'),
+  EditSabbatical: () => require('../../screen/Sabbatical/EditSabbatical'),
 };
 
 export function screenLoader(route: string): ScreenLoader {
