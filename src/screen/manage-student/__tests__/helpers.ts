@@ -1,0 +1,94 @@
+// Steps the roster tests share: a signed-in device, a class of a given size,
+// waiting on real I/O, and the list's end-reached and pull gestures.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { resetDevice } from '../../../../jest/fakes';
+import type { StandInHandle } from '../../../../jest/standIn';
+import { seedRosterClass } from '../../../../server/src/rosterData';
+import { saveItemWithKey, StorageKeys } from '../../../core/storage';
+
+export const LIST = '/v10/customer/default/get-kid-index';
+export const DELETE = '/v10/customer/default/delete-kid';
+export const REFRESH_TOKEN = '/v7/user/refresh-token';
+
+export async function signedIn(server: StandInHandle) {
+  await resetDevice();
+  const pair = await server.control('login');
+  await saveItemWithKey(StorageKeys.accessToken, pair.access_token);
+  await saveItemWithKey(StorageKeys.refreshToken, pair.refresh_token);
+}
+
+/** A class of the demo teacher with `size` children ("Bé 1", ...); gives their ids. */
+export function classOf(server: StandInHandle, id: number, size: number): number[] {
+  return seedRosterClass(server.state, { id, size }).map((kid) => kid.id);
+}
+
+/** Lets real I/O run until the check holds; works under fake timers too. */
+export async function until(check: () => boolean | Promise<boolean>, rounds = 20000) {
+  // Made here, so that its stack names the awaiting line.
+  const never = new Error('the awaited state never came');
+  for (let i = 0; i < rounds; i++) {
+    let held = false;
+    await act(async () => {
+      held = await check();
+    });
+    if (held) return;
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  throw never;
+}
+
+/** Lets pending I/O settle without waiting for anything in particular. */
+export async function settle(rounds = 50) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+export const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+export async function bodies(server: StandInHandle, path: string): Promise<any[]> {
+  return (await server.requests(path)).map((seen) => seen.body);
+}
+
+export async function requestsSeen(server: StandInHandle, path: string, count: number) {
+  await until(async () => (await server.requests(path)).length >= count);
+  return bodies(server, path);
+}
+
+/** The rows drawn, as their names; within one list when its testID is given. */
+export const rowNames = (list?: string) =>
+  (list ? within(screen.getByTestId(list, { includeHiddenElements: true })) : screen)
+    .queryAllByTestId(/^studentRow-\d+-name$/, { includeHiddenElements: true })
+    .map((name) => String(name.props.children));
+
+/** The teacher scrolls the list to the end of its rows. */
+export async function endReached(testID: string) {
+  const height = 800;
+  const content = 2000;
+  await fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      layoutMeasurement: { height, width: 390 },
+      contentOffset: { y: content - height, x: 0 },
+      contentSize: { height: content, width: 390 },
+    },
+  });
+}
+
+export async function pull(testID: string) {
+  await act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+}
+
+/** What a probe route shows: its name and parameters. */
+export const probe = (route: string) => new RegExp(`^route:${route} `);
+
+/** The list learns its size, as on a phone, and then draws the rows that arrive. */
+export async function laidOut(testID: string) {
+  await fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+  });
+  await fireEvent(screen.getByTestId(testID), 'contentSizeChange', 390, 2000);
+}
