@@ -181,6 +181,24 @@ describe('the roster', () => {
     expect(screen.queryByText(/Invalid/)).toBeNull();
     expect(screen.getByTestId('studentRow-3-dob').props.children).toBe('03-02-2021');
     expect(total()).toBe('TỔNG SỐ HỌC SINH: 6');
+    // Rows are keyed by position: the repeated id 3 draws twice without a key warning.
+    const warnings = (console.error as jest.Mock).mock.calls.map((call) => String(call[0]));
+    expect(warnings.filter((line) => line.includes('same key'))).toEqual([]);
+  });
+
+  it('shows a class of no children as total 0 and no rows; a pull asks nothing', async () => {
+    classOf(server, 74, 0);
+    await roster({ classID: 74, className: 'Lớp 74' });
+    await requestsSeen(server, LIST, 1);
+    await idle();
+    await settle();
+    expect(total()).toBe('TỔNG SỐ HỌC SINH: 0');
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('TỔNG SỐ HỌC SINH: 0')).toBeTruthy();
+    await pull('rosterList');
+    await endReached('rosterList');
+    await settle();
+    expect(await server.requests(LIST)).toHaveLength(1);
   });
 });
 
