@@ -68,4 +68,4 @@ export const COLOR_LEAVE_PENDING = '#FF7C08';
 export const COLOR_LEAVE_APPROVED = '#00C0F9';
 export const COLOR_LEAVE_REJECTED = '#F76B58';
 /** Days a leave request already covers, in the leave calendars. */
-export const COLOR_COVERED_DAY = 'red';
+export const COLOR_COVERED_DAY = '#FF0000';
