@@ -293,6 +293,18 @@ describe('a new request', () => {
     expect(textOf('leaveStartText')).toBe('Ngày 14-05-2025');
   });
 
+  it("runs no notice's follow-up once the screen has gone", async () => {
+    fakeClock();
+    const view = await openMonth();
+    await typeContent('Việc riêng');
+    await press('leaveSend');
+    await until(() => shownNotice()?.[0] === 'Đơn xin nghỉ gửi thành công');
+    await view.unmount();
+    await advance(2000);
+    await settle();
+    expect(await server.requests(HISTORY)).toHaveLength(1);
+  });
+
   it('sends the chosen range', async () => {
     fakeClock();
     await openMonth();
