@@ -156,7 +156,7 @@ describe('the month', () => {
     expect(textOf('leaveEndText')).toBe(NO_END);
     await press('leaveStart');
     expect(dayStyle('2025-05-13')).toContain('#FF6B6B');
-    expect(dayStyle('2025-05-11')).toContain('"red"');
+    expect(dayStyle('2025-05-11')).toContain('#FF0000');
     // No latest day is left on the start dialog.
     await pressDay('2025-05-20');
     await dialogClosed();
@@ -376,7 +376,7 @@ describe('the day dialogs', () => {
     await press('leaveStart');
     expect(within(dialogTitle()).getByText('Từ ngày')).toBeTruthy();
     for (const day of ['2025-05-10', '2025-05-11', '2025-05-12', '2025-05-16']) {
-      expect(dayStyle(day)).toContain('"red"');
+      expect(dayStyle(day)).toContain('#FF0000');
     }
     await pressDay('2025-05-09');
     await pressDay('2025-05-11');
@@ -481,7 +481,7 @@ describe('the cards', () => {
     ]);
     expect(params.calendarDisable['2025-05-12']).toEqual({
       selected: true,
-      selectedColor: 'red',
+      selectedColor: '#FF0000',
       disableTouchEvent: true,
     });
   });

@@ -95,9 +95,9 @@ describe('the form', () => {
     await openEdit({ vacation_id: 52, calendarDisable: map });
     await press('leaveStart');
     expect(within(dialogTitle()).getByText('Từ ngày')).toBeTruthy();
-    expect(dayStyle('2025-05-10')).toContain('"red"');
-    expect(dayStyle('2025-05-11')).toContain('"red"');
-    expect(dayStyle('2025-05-12')).not.toContain('"red"');
+    expect(dayStyle('2025-05-10')).toContain('#FF0000');
+    expect(dayStyle('2025-05-11')).toContain('#FF0000');
+    expect(dayStyle('2025-05-12')).not.toContain('#FF0000');
     // From today up to the end day only; covered days ignore touches.
     await pressDay('2025-05-11');
     await pressDay('2025-05-13');
@@ -107,7 +107,7 @@ describe('the form', () => {
 
     await press('leaveEnd');
     expect(within(dialogTitle()).getByText('Đến ngày')).toBeTruthy();
-    expect(dayStyle('2025-05-16')).toContain('"red"');
+    expect(dayStyle('2025-05-16')).toContain('#FF0000');
     await pressDay('2025-05-16');
     await pressDay('2025-05-11');
     expect(dialogOpen()).toBe(true);
@@ -119,7 +119,7 @@ describe('the form', () => {
     // The 16th lies inside the range now: free from here on, also after narrowing it.
     await pick('leaveEnd', '2025-05-14');
     await press('leaveEnd');
-    expect(dayStyle('2025-05-16')).not.toContain('"red"');
+    expect(dayStyle('2025-05-16')).not.toContain('#FF0000');
     expect(dayStyle('2025-05-14')).toContain('#FF6B6B');
     await pressDay('2025-05-16');
     await dialogClosed();
@@ -146,7 +146,7 @@ describe('the form', () => {
     fakeClock();
     await openEdit(params);
     await press('leaveEnd');
-    expect(dayStyle('2025-05-16')).not.toContain('"red"');
+    expect(dayStyle('2025-05-16')).not.toContain('#FF0000');
     await pressDay('2025-05-16');
     await dialogClosed();
     expect(textOf('leaveEndText')).toBe('Đến ngày 16-05-2025');

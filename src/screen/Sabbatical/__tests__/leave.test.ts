@@ -99,7 +99,7 @@ describe('the history answer', () => {
     const map = coveredDayMap(['2025-05-10']);
     expect(map['2025-05-10']).toEqual({
       selected: true,
-      selectedColor: 'red',
+      selectedColor: '#FF0000',
       disableTouchEvent: true,
     });
     expect(Object.keys(coveredDaysOf({ '2025-05-10': {}, later: {}, '10-05-2025': {} }))).toEqual([
