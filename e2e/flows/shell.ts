@@ -21,7 +21,7 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await screenshot('tabs');
 
   await page.getByTestId('tab-InfoStack').click();
-  await page.getByTestId('placeholder-Info').waitFor({ state: 'visible' });
+  await page.getByTestId('infoScreen').waitFor({ state: 'visible' });
   await screenshot('account-tab');
 
   const COUNT = '/checkin/default/count-checkin-day';

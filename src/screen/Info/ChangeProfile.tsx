@@ -237,7 +237,7 @@ export class ChangeProfile extends Component<Props, State> implements StoreListe
                   onPress={() => void this.pickDay()}
                   testID="changeProfileDob"
                 >
-                  <AppText style={[styles.value, !yob && styles.placeholder]}>
+                  <AppText style={[styles.dateText, !yob && styles.placeholder]}>
                     {yob ? yob : 'Chọn ngày'}
                   </AppText>
                 </TouchableOpacity>
@@ -303,7 +303,8 @@ const styles = StyleSheet.create({
     ...typography.text('medium', 'md'),
     color: COLOR_TEXT,
   },
-  dateField: { flex: 1, minHeight: 34, justifyContent: 'center' },
+  dateField: { flex: 1, minHeight: 36, justifyContent: 'center' },
+  dateText: { textAlign: 'right', ...typography.text('medium', 'md'), color: COLOR_TEXT },
   placeholder: { color: COLOR_PLACEHOLDER },
 });
 

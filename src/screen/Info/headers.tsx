@@ -24,6 +24,6 @@ export function headerWithAction(
 }
 
 const styles = StyleSheet.create({
-  action: { paddingHorizontal: 4, paddingVertical: 4 },
+  action: { paddingHorizontal: 4, paddingVertical: 4, marginRight: 12 },
   actionText: { ...typography.text('bold', 'lg'), color: COLOR_WHITE },
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import {
   COLOR_ACTIVE,
@@ -46,6 +46,7 @@ export function DateDialog({ options, onConfirm, onCancel }: DateDialogProps) {
   const [mode, setMode] = useState<Mode>('days');
   const years = useMemo(() => yearRange(limits, chosen), [limits, chosen]);
   const allowed = isAllowed(chosen, limits);
+  const yearList = useRef<ScrollView>(null);
 
   const show = (year: number, month: number) => {
     setShownMonth({ year, month });
@@ -116,11 +117,14 @@ export function DateDialog({ options, onConfirm, onCancel }: DateDialogProps) {
               style={styles.years}
               contentContainerStyle={styles.choices}
               testID="datePickerYears"
+              ref={yearList}
               // Opens near the year shown rather than a century back.
-              contentOffset={{
-                x: 0,
-                y: Math.max(0, Math.floor(years.indexOf(shownMonth.year) / 4) - 2) * 44,
-              }}
+              onContentSizeChange={() =>
+                yearList.current?.scrollTo({
+                  y: Math.max(0, Math.floor(years.indexOf(shownMonth.year) / 4) - 2) * YEAR_ROW,
+                  animated: false,
+                })
+              }
             >
               {years.map((year) => (
                 <TouchableOpacity
@@ -209,6 +213,8 @@ export function DateDialog({ options, onConfirm, onCancel }: DateDialogProps) {
 }
 
 const CELL = 40;
+/** A row of years: the choice's height and the space under it. */
+const YEAR_ROW = 44;
 
 const styles = StyleSheet.create({
   backdrop: {
