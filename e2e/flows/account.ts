@@ -96,6 +96,8 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   check(upload.filename === 'avatar.png', `the upload is named ${upload.filename}`);
   check(upload.filetype === 'image/jpeg', `the upload is a ${upload.filetype}`);
   check(upload.base64.startsWith('data:image/jpeg;base64,/9j/'), 'the upload is a JPEG data URI');
+  const size = jpegSize(Buffer.from(upload.base64.split(',')[1], 'base64'));
+  check(size?.width === 300 && size.height === 400, `the avatar is ${JSON.stringify(size)}`);
   await noticeGone(page, 'Cập nhật ảnh thành công');
   await page.waitForFunction((old) => {
     const node = document.querySelector('[data-testid="infoPhotoPicture"]');
@@ -204,6 +206,21 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
     (line) => line.includes(NEW_PASSWORD) || line.includes(DEMO_TEACHER_PASSWORD),
   );
   check(leaked.length === 0, `console lines hold a password: ${leaked.join(' | ')}`);
+}
+
+/** The width and height in a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    // SOF0 to SOF15, less DHT, JPG and DAC.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
 }
 
 async function waitForRequests(standIn: FlowContext['standIn'], path: string, count: number) {

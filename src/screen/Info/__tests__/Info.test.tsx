@@ -386,6 +386,18 @@ describe('signing out', () => {
 });
 
 describe('in the app', () => {
+  it('the back arrow brings the home screen of the Home tab forward', async () => {
+    await accountDevice(server);
+    await render(<AppRoot />);
+    await screen.findByTestId('homeScreen');
+    await act(async () => NavigationService.navigate('Info'));
+    await until(() => shownText('infoName') === 'Nguyễn Thị Lan');
+    expect(screen.getByText('HỒ SƠ')).toBeTruthy();
+    await fireEvent.press(screen.getAllByTestId('headerBack').at(-1)!);
+    await until(() => screen.queryByTestId('homeScreen') !== null);
+    expect(screen.queryByTestId('infoScreen')).toBeNull();
+  });
+
   it('"expried" from a request of the Home tab signs out through the account screen', async () => {
     await accountDevice(server);
     await render(<AppRoot />);
