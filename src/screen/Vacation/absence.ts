@@ -1,0 +1,90 @@
+import { strings } from '../../core/i18n';
+import {
+  flag,
+  type BadgeTone,
+  type DaysRule,
+  type RequestRecord,
+  type ReviewRow,
+} from '../../core/widgets';
+
+/** One parent's absence request, as the lists and the detail send it. */
+export interface KidAbsence extends RequestRecord {
+  absence_reason?: { description?: unknown } | null;
+  content?: unknown;
+}
+
+/** The today counts of the class. */
+export interface AbsenceCount {
+  kid_absence_today?: unknown;
+  absence_submission?: unknown;
+  absence_approval?: unknown;
+}
+
+/** Where a card stands, which decides its action area and its days line. */
+export type CardPlace =
+  'todayPending' | 'todayProcessed' | 'dayPending' | 'dayProcessed' | 'single';
+
+export interface CardAction {
+  label: string;
+  tone: BadgeTone;
+  /** A button that confirms the request; otherwise a mark. */
+  confirms: boolean;
+}
+
+const CONFIRM: CardAction = { label: 'XÁC NHẬN', tone: 'white', confirms: true };
+const CONFIRM_MARK: CardAction = { label: 'XÁC NHẬN', tone: 'white', confirms: false };
+const CONFIRMED: CardAction = { label: 'ĐÃ XÁC NHẬN', tone: 'blue', confirms: false };
+
+/** The action area of a card by its place and the request's `status` (1 waiting, 2 confirmed). */
+export function cardAction(place: CardPlace, status: unknown): CardAction | null {
+  const waiting = flag(status) === 1;
+  switch (place) {
+    case 'todayPending':
+      return waiting ? CONFIRM : CONFIRMED;
+    case 'todayProcessed':
+    case 'dayProcessed':
+      return waiting ? CONFIRM_MARK : CONFIRMED;
+    case 'dayPending':
+      // The day's pending list offers the button whatever the status says.
+      return CONFIRM;
+    case 'single':
+      return waiting ? CONFIRM : flag(status) === 2 ? CONFIRMED : null;
+  }
+}
+
+/** The today lists read equal days as one day; the day and single screens show both. */
+export const daysRuleOf = (place: CardPlace): DaysRule =>
+  place === 'todayPending' || place === 'todayProcessed' ? 'whenDiffers' : 'whenGiven';
+
+/** The reason as the card shows it, in capitals; nothing when there is none. */
+export function reasonText(record: KidAbsence): string {
+  const description = record.absence_reason?.description;
+  return typeof description === 'string' || typeof description === 'number'
+    ? String(description).toUpperCase()
+    : '';
+}
+
+export const contentText = (record: KidAbsence) =>
+  typeof record.content === 'string' || typeof record.content === 'number'
+    ? String(record.content)
+    : '';
+
+/** The answers of a confirmation and their notices; anything else is the generic failure. */
+export const ABSENCE_REVIEW: readonly ReviewRow[] = [
+  {
+    code: 0,
+    status: 200,
+    text: strings.notiAbsenceSuccess,
+    success: 0,
+    duration: 2500,
+    then: 'reload',
+  },
+  {
+    code: 1,
+    status: 200,
+    text: 'Đơn xin nghỉ đã được xác nhận',
+    success: 2,
+    duration: 2500,
+    then: 'reload',
+  },
+];
