@@ -7,6 +7,7 @@ import * as checkinDay from './checkinDay';
 import * as checkoutDay from './checkoutDay';
 import * as diary from './diary';
 import * as media from './media';
+import * as medicine from './medicine';
 import * as news from './news';
 import * as notifications from './notifications';
 import * as roster from './roster';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   notifications.register,
   news.register,
   absence.register,
+  medicine.register,
   roster.register,
   teacherAbsence.register,
 ];
