@@ -79,6 +79,18 @@ export function handleControl(
       state.rules.push(rule);
       return done({ pending: state.rules.filter((r) => r.path === rule.path).length });
     }
+    case '/slow-read': {
+      const { path, bytesPerSecond, times = 1 } = body ?? {};
+      if (typeof path !== 'string' || !path.startsWith('/')) {
+        return bad('slow-read needs a full path starting with "/"');
+      }
+      if (typeof bytesPerSecond !== 'number' || !(bytesPerSecond > 0)) {
+        return bad('bytesPerSecond must be > 0');
+      }
+      if (!Number.isInteger(times) || times < 0) return bad('times must be a whole number >= 0');
+      state.slowReads.push({ path, bytesPerSecond, times });
+      return done();
+    }
     case '/requests': {
       const path = query.get('path');
       return done({
@@ -91,6 +103,18 @@ export function handleControl(
     default:
       return { httpStatus: 404, body: refuse(404, `no control ${sub}`) };
   }
+}
+
+/** The read speed for this request's body, if it is to be read slowly, counting it down. */
+export function takeSlowRead(state: StandInState, path: string): number | null {
+  const index = state.slowReads.findIndex((s) => s.path === path);
+  if (index < 0) return null;
+  const slow = state.slowReads[index];
+  if (slow.times > 0) {
+    slow.times--;
+    if (slow.times === 0) state.slowReads.splice(index, 1);
+  }
+  return slow.bytesPerSecond;
 }
 
 /** Takes the rule that answers this request, if any, counting it down. */

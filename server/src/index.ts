@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { CONTROL_PREFIX, handleControl, takeRule } from './control';
+import { CONTROL_PREFIX, handleControl, takeRule, takeSlowRead } from './control';
 import { refuse } from './envelope';
 import { routeModules } from './routes';
 import { createState, userForAuthorization } from './state';
@@ -63,7 +63,12 @@ function joinPath(prefix: string, path: string): string {
   return `${prefix}/${path.replace(/^\/+/, '')}`;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Reads the whole body; with `bytesPerSecond`, only that fast (the client's upload slows down too). */
+function readBody(
+  req: IncomingMessage,
+  bytesPerSecond: number | null = null,
+  wait?: (ms: number) => Promise<void>,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
@@ -75,6 +80,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
         return;
       }
       parts.push(part);
+      if (bytesPerSecond !== null && wait) {
+        req.pause();
+        void wait((part.length / bytesPerSecond) * 1000).then(() => req.resume());
+      }
     });
     req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
@@ -182,7 +191,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       res.end();
       return;
     }
-    const buf = await readBody(req);
+    const buf = await readBody(req, takeSlowRead(state, path), sleep);
     const parsed = parseBody(req, buf);
 
     if (path === CONTROL_PREFIX || path.startsWith(CONTROL_PREFIX + '/')) {

@@ -11,6 +11,7 @@ export function createState(baseUrl: string): StandInState {
     refreshTokens: new Map(),
     refreshMode: 'normal',
     rules: [],
+    slowReads: [],
     requests: [],
   };
 }

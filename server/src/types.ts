@@ -129,7 +129,16 @@ export interface StandInState {
   refreshTokens: Map<string, number>;
   refreshMode: RefreshMode;
   rules: Rule[];
+  /** Paths whose next request bodies are read slowly, so that upload progress can be watched. */
+  slowReads: SlowRead[];
   requests: RecordedRequest[];
+}
+
+export interface SlowRead {
+  path: string;
+  bytesPerSecond: number;
+  /** Requests still to read slowly; 0 = every one until reset. */
+  times: number;
 }
 
 export interface HandlerContext {

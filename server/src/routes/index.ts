@@ -5,6 +5,7 @@ import * as attendance from './attendance';
 import * as auth from './auth';
 import * as checkinDay from './checkinDay';
 import * as checkoutDay from './checkoutDay';
+import * as dayPhotos from './dayPhotos';
 import * as diary from './diary';
 import * as media from './media';
 import * as medicine from './medicine';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   attendance.register,
   checkinDay.register,
   checkoutDay.register,
+  dayPhotos.register,
   diary.register,
   auth.register,
   account.register,
