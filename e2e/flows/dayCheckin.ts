@@ -74,10 +74,15 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await headerTitle(page, '1');
   await screenshot('photo-mode');
   await visible(page, 'buttonContinue').click();
-  await page.getByTestId('placeholder-StatusImageAttendance').waitFor({ state: 'visible' });
-  const handed = await page.getByTestId('placeholder-StatusImageAttendance').textContent();
-  check(handed?.includes(`"date":"${screenDay}"`), `photo step got ${handed}`);
-  check(handed?.includes('"kid_id":105'), 'the child on leave rides along to the photo step');
+  // The photo step draws the ticked child under the day; the child on leave
+  // rides along without being drawn (the photo flow saves it).
+  await visible(page, 'groupKid-102').waitFor();
+  check(
+    (await visible(page, 'dateText').textContent()) === screenDay,
+    'the photo step shows the day',
+  );
+  const grid = await page.locator('[data-testid^="groupKid-"]').filter({ visible: true }).count();
+  check(grid === 1, `the photo step draws ${grid} children`);
   await page.evaluate(() =>
     (window as unknown as { __e2e: Record<string, (route: string) => void> }).__e2e.navigate(
       'Attendance',

@@ -105,3 +105,4 @@ export {
   type PageView,
 } from './sectionPages';
 export { createNavigationBar, NavigationBarTitle } from './NavigationBar';
+export * from './photoPass';
