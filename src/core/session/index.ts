@@ -39,7 +39,12 @@ export function signOutAfterExpiry(): void {
   NavigationService.navigate('SignedOut');
 }
 
-export const isExpiry = (data: StoreData) => data.APIManager.tag === TAG_EXPRIED;
-export const isRestartView = (data: StoreData) => data.APIManager.tag === TAG_RESTART_VIEW;
+// A broadcast replaces the whole slice; an upload's progress afterwards keeps
+// its tag beside a response, and must not count as the broadcast again.
+const isBroadcast = (data: StoreData, tag: string) =>
+  data.APIManager.tag === tag && !data.APIManager.response && !data.APIManager.id;
+
+export const isExpiry = (data: StoreData) => isBroadcast(data, TAG_EXPRIED);
+export const isRestartView = (data: StoreData) => isBroadcast(data, TAG_RESTART_VIEW);
 
 export { handleAppStateChange, TOKEN_RENEW_AFTER_S, type AppStateHolder } from './appState';
