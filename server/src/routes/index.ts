@@ -8,6 +8,7 @@ import * as checkoutDay from './checkoutDay';
 import * as dayPhotos from './dayPhotos';
 import * as diary from './diary';
 import * as media from './media';
+import * as mealAttendance from './mealAttendance';
 import * as medicine from './medicine';
 import * as news from './news';
 import * as notifications from './notifications';
@@ -37,5 +38,6 @@ export const routeModules: RouteModule[] = [
   absence.register,
   medicine.register,
   roster.register,
+  mealAttendance.register,
   teacherAbsence.register,
 ];
