@@ -68,6 +68,8 @@ export interface CalendarDialogProps {
   slideFrom?: 'top' | 'bottom';
   /** Further marked days by "YYYY-MM-DD"; the selected day's mark is laid over them. */
   markedDays?: Readonly<Record<string, DayMarking>> | null;
+  /** The month heading's pattern; "MM yyyy" unless told. */
+  monthFormat?: string;
 }
 
 function Arrow({ direction }: { direction: 'left' | 'right' }) {
@@ -93,6 +95,7 @@ export function CalendarDialog({
   onConfirm,
   slideFrom = 'bottom',
   markedDays,
+  monthFormat = 'MM yyyy',
 }: CalendarDialogProps) {
   // Today is taken at each drawing, so an app left open overnight moves on.
   const lastDay = maxDate === undefined ? today() : maxDate;
@@ -120,7 +123,7 @@ export function CalendarDialog({
           current={marked || toRequestDay(initialDay) || today()}
           firstDay={1}
           showWeekNumbers={showWeekNumbers}
-          monthFormat="MM yyyy"
+          monthFormat={monthFormat}
           maxDate={lastDay ?? undefined}
           minDate={minDate ?? undefined}
           disableAllTouchEventsForDisabledDays

@@ -36,6 +36,13 @@ describe('CalendarDialog', () => {
     ]);
   });
 
+  it('heads the month in the pattern it is given', async () => {
+    await open({ selectedDay: '2020-05-12', monthFormat: 'MM-yyyy' });
+    expect(
+      screen.getByTestId('calendar.header.title', { includeHiddenElements: true }),
+    ).toHaveTextContent('05-2020');
+  });
+
   describe('on 12 May 2020', () => {
     beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 4, 12, 9, 0) }));
     afterEach(() => jest.useRealTimers());
