@@ -23,6 +23,7 @@ export {
 export { Spinner } from './Spinner';
 export { KidAvatar, kidPlaceholder, type KidAvatarProps } from './KidAvatar';
 export { CalendarDialog, type CalendarDialogProps } from './CalendarDialog';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export {
   NoticeController,
   HIDDEN_NOTICE,
