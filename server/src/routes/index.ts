@@ -3,6 +3,7 @@ import * as account from './account';
 import * as absence from './absence';
 import * as attendance from './attendance';
 import * as auth from './auth';
+import * as chat from './chat';
 import * as checkinDay from './checkinDay';
 import * as checkoutDay from './checkoutDay';
 import * as dayPhotos from './dayPhotos';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   news.register,
   absence.register,
   medicine.register,
+  chat.register,
   roster.register,
   mealAttendance.register,
   teacherAbsence.register,
