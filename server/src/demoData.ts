@@ -112,6 +112,8 @@ export function createDemoData(baseUrl: string): DemoData {
       school_id: school.id,
       teacher_ids: [DEMO_TEACHER_ID, DEMO_TEMPORARY_ID],
     },
+    // A class of the school that no demo teacher keeps: children may be moved to it.
+    { id: 13, name: 'Lớp Lá 3', school_id: school.id, teacher_ids: [] },
   ];
   const teachers: Teacher[] = [
     {

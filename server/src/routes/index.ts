@@ -8,6 +8,7 @@ import * as checkinDay from './checkinDay';
 import * as checkoutDay from './checkoutDay';
 import * as dayPhotos from './dayPhotos';
 import * as diary from './diary';
+import * as family from './family';
 import * as media from './media';
 import * as mealAttendance from './mealAttendance';
 import * as medicine from './medicine';
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   medicine.register,
   chat.register,
   roster.register,
+  family.register,
   mealAttendance.register,
   teacherAbsence.register,
 ];
