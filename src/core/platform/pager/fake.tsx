@@ -16,6 +16,7 @@ const mounted: Handle[] = [];
 export function Pager({
   count,
   initialPage = 0,
+  page: wanted,
   renderPage,
   onPageSelected,
   style,
@@ -26,6 +27,14 @@ export function Pager({
   useLayoutEffect(() => {
     state.current = { page, count, onPageSelected };
   });
+
+  useEffect(() => {
+    if (wanted === undefined) return;
+    const next = clampPage(wanted, state.current.count);
+    if (next === state.current.page) return;
+    state.current.page = next;
+    setPage(next);
+  }, [wanted]);
 
   useEffect(() => {
     const handle: Handle = {

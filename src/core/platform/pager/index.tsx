@@ -33,6 +33,7 @@ const KEEP_SWIPES_IN = (Platform.OS === 'web'
 export function Pager({
   count,
   initialPage = 0,
+  page: wanted,
   renderPage,
   onPageSelected,
   style,
@@ -44,6 +45,19 @@ export function Pager({
   const pageRef = useRef(page);
   const scroller = useRef<ScrollView>(null);
   const [startOffset] = useState(() => ({ x: page * width, y: 0 }));
+
+  // A page asked by the owner is drawn at once and scrolled to; the scroll
+  // then comes to rest on the page already taken.
+  useEffect(() => {
+    if (wanted === undefined) return;
+    const next = clampPage(wanted, count);
+    if (next === pageRef.current) return;
+    pageRef.current = next;
+    setPage(next);
+    scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
+    // Only a new wish moves the pager; a swipe meanwhile is not undone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

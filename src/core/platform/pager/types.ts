@@ -6,6 +6,11 @@ export interface PagerProps {
   count: number;
   /** The page shown first (clamped into the pages). */
   initialPage?: number;
+  /**
+   * Moves the pager to this page each time it changes (a tab pressed). The
+   * move is not told back through `onPageSelected`, which tells swipes.
+   */
+  page?: number;
   renderPage(position: number): ReactNode;
   /** Called with the new position each time another page comes to rest. */
   onPageSelected?(position: number): void;

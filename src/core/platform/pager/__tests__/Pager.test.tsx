@@ -72,6 +72,35 @@ describe('Pager', () => {
     expect(onPageSelected.mock.calls).toEqual([[2]]);
   });
 
+  it('moves to each page it is given, without telling it back, and a swipe after it still counts', async () => {
+    const onPageSelected = jest.fn();
+    const drawWith = (page: number) => (
+      <Pager
+        count={4}
+        page={page}
+        renderPage={(position) => <Text>{`page ${position}`}</Text>}
+        onPageSelected={onPageSelected}
+        testID="pager"
+      />
+    );
+    const view = await render(drawWith(0));
+    await act(async () => {
+      fireEvent(screen.getByTestId('pager'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } },
+      });
+    });
+    await view.rerender(drawWith(3));
+    expect(drawn()).toEqual(['page 2', 'page 3']);
+    // The scroll it started comes to rest on the page already shown.
+    await scrollTo(WIDTH * 3);
+    await scrollTo(WIDTH * 2);
+    expect(drawn()).toEqual(['page 1', 'page 2', 'page 3']);
+    // A new page past the end: the last one.
+    await view.rerender(drawWith(9));
+    expect(drawn()).toEqual(['page 2', 'page 3']);
+    expect(onPageSelected.mock.calls).toEqual([[2]]);
+  });
+
   it('clamps a starting page outside the pages', async () => {
     await draw(2, 9);
     expect(drawn()).toEqual(['page 0', 'page 1']);
