@@ -14,6 +14,7 @@ import * as mealAttendance from './mealAttendance';
 import * as medicine from './medicine';
 import * as news from './news';
 import * as notifications from './notifications';
+import * as reportDetail from './reportDetail';
 import * as roster from './roster';
 import * as menu from './menu';
 import * as schedule from './schedule';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   schedule.register,
   notifications.register,
   news.register,
+  reportDetail.register,
   absence.register,
   medicine.register,
   chat.register,
