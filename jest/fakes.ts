@@ -11,6 +11,7 @@ import type { imageSize as SizeFake } from '../src/core/platform/imageSize/fake'
 import type { keyboardEvents as KeyboardFake } from '../src/core/platform/keyboard/fake';
 import type { pagerFake as PagerFake } from '../src/core/platform/pager/fake';
 import type { datePicker as DatePickerFake } from '../src/core/platform/datePicker/fake';
+import type { phone as PhoneFake } from '../src/core/platform/phone/fake';
 import type { photoLibrary as LibraryFake } from '../src/core/platform/photoLibrary/fake';
 import type { photoPicker as PhotoPickerFake } from '../src/core/platform/photoPicker/fake';
 import type {
@@ -46,6 +47,7 @@ export const fakePhotoPicker: typeof PhotoPickerFake =
   require('../src/core/platform/photoPicker').photoPicker;
 export const fakeDatePicker: typeof DatePickerFake =
   require('../src/core/platform/datePicker').datePicker;
+export const fakePhone: typeof PhoneFake = require('../src/core/platform/phone').phone;
 
 export async function resetDevice(): Promise<void> {
   const AsyncStorage = require('@react-native-async-storage/async-storage');

@@ -40,3 +40,4 @@ jest.mock('../src/core/platform/photoPicker', () =>
   require('../src/core/platform/photoPicker/fake'),
 );
 jest.mock('../src/core/platform/datePicker', () => require('../src/core/platform/datePicker/fake'));
+jest.mock('../src/core/platform/phone', () => require('../src/core/platform/phone/fake'));

@@ -19,6 +19,7 @@ export const E2E_ONLY_NAMES = [
   'pressBackKey',
   'scanQrCode',
   'setAppState',
+  'phoneOpened',
 ] as const;
 
 const SCANNED = new Set(['.js', '.mjs', '.html', '.map']);

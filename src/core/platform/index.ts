@@ -49,3 +49,5 @@ export { datePicker, DatePickerHost } from './datePicker';
 export type { DatePicker, DatePickOptions } from './datePicker';
 export { appStateEvents } from './appState';
 export type { AppStateEvents, AppStateName } from './appState';
+export { phone } from './phone';
+export type { Phone } from './phone';

@@ -2,6 +2,7 @@ import { NavigationService } from '../navigation';
 import { pressBack } from '../platform/backKey/index.web';
 import { deliverAppState } from '../platform/appState/index.web';
 import { linkEvents } from '../platform/links/index.web';
+import { phone } from '../platform/phone/index.web';
 import type { PushNotice } from '../platform';
 import { deliverPush, pushClient } from '../platform/push/index.web';
 import { deliverScan } from '../platform/qrScanner/index.web';
@@ -22,6 +23,8 @@ export function installE2eHooks(): void {
       deliverPush('opened', { additionalData: data } satisfies PushNotice),
     receivePush: (notice: PushNotice) => deliverPush('received', notice),
     pushTags: () => pushClient.readTags(),
+    // The call and message addresses handed to the browser, in order.
+    phoneOpened: () => phone.readOpened(),
     pressBackKey: () => pressBack(),
     scanQrCode: (data: string) => deliverScan(data),
     setAppState: (state: string) => deliverAppState(state),
