@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import * as account from './account';
+import * as albums from './albums';
 import * as absence from './absence';
 import * as attendance from './attendance';
 import * as auth from './auth';
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   family.register,
   mealAttendance.register,
   teacherAbsence.register,
+  albums.register,
 ];
