@@ -417,8 +417,9 @@ export class DetailComment extends Component<Props, State> implements StoreListe
 
   _handleLoadMore = () => {
     if (this.busy || this.state.checkLenght < 1 || !isDailyFlag(this.report.flag)) return;
-    // A page on its way: the next one waits, or one of the two answers would be dropped.
-    if (this.answers.pending('comments')) return;
+    // A page on its way (or the reload after a comment, due soon): the next one waits,
+    // or one of the two answers would be dropped.
+    if (this.answers.pending('comments') || this.reloadTimer) return;
     this.setPage(this.page + 1);
     this.getAllCommentWithDay();
   };

@@ -487,7 +487,7 @@ describe('a comment', () => {
     expect((await seen(COMMENTS)).map((b) => b.page)).toEqual([1, 1]);
   });
 
-  it('the scroll to the thread after it is not taken for a flick', async () => {
+  it('until its reload, neither the scroll to the thread nor the link asks a page', async () => {
     const { long } = threads();
     await openLoaded(daily(long.id));
     await accepted(COMMENT);
@@ -495,6 +495,7 @@ describe('a comment', () => {
     await fireEvent.press(screen.getByTestId('detailCommentSend'));
     await until(() => field() === '');
     await flick();
+    await fireEvent.press(screen.getByTestId('detailMoreComments'));
     await requestsSeen(COMMENTS, 2);
     await settle();
     expect((await seen(COMMENTS)).map((b) => b.page)).toEqual([1, 1]);
