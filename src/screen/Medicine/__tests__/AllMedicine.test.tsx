@@ -1,0 +1,314 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { standInForFile } from '../../../../jest/standIn';
+import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
+// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
+import {
+  advance,
+  backKey,
+  bodies,
+  gainFocus,
+  pullToRefresh,
+  requestsSeen,
+  settle,
+  signedIn,
+  until,
+} from '../../Attendance/__tests__/helpers';
+import AllMedicineScreen from '../AllMedicine';
+import {
+  cards,
+  ERR,
+  FAILED,
+  idle,
+  OK,
+  overlayShown,
+  PATHS,
+  prescription,
+  serve,
+  sheetOpen,
+  shown,
+  sliceLog,
+  slidOut,
+  touchOutside,
+  typeReason,
+} from './steps';
+
+const server = standInForFile();
+beforeEach(async () => {
+  await server.control('reset');
+  await signedIn(server);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+
+async function open({ focus = true } = {}) {
+  const store = createAppStore();
+  const log = sliceLog(store);
+  const view = await renderScreen(AllMedicineScreen, {
+    name: 'AllMedicine',
+    otherRoutes: ['DetailMedicine', 'SignedOut'],
+    store,
+  });
+  if (focus) {
+    await gainFocus();
+    await idle(until);
+  }
+  return { ...view, log };
+}
+
+const seen = async (path: string) => (await server.requests(path)).length;
+const number = (tile: string) => screen.getByTestId(`${tile}-number`).props.children;
+const LIST_BODY = { class_id: 11, page: 1, from_date: null, to_date: null };
+
+/** A focus whose processed list is held for a second: the overlay shows meanwhile. */
+async function openHeld() {
+  fakeTimers();
+  await serve(server, PATHS.processed, OK({ data: [] }), { delayMs: 1000 });
+  const view = await open({ focus: false });
+  await gainFocus();
+  await requestsSeen(server, PATHS.processed, 1);
+  expect(overlayShown()).toBe(true);
+  return view;
+}
+
+describe('loading', () => {
+  it('on focus: the waiting list, the counts, the processed list, each after the other', async () => {
+    fakeTimers();
+    const held = { delayMs: 1000 };
+    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
+      await serve(server, path, path === PATHS.counts ? OK({ data: {} }) : OK({ data: [] }), held);
+    }
+    const view = await open({ focus: false });
+    await settle();
+    expect(await seen(PATHS.pending)).toBe(0);
+    await gainFocus();
+    for (const [path, next] of [
+      [PATHS.pending, PATHS.counts],
+      [PATHS.counts, PATHS.processed],
+    ]) {
+      await requestsSeen(server, path, 1);
+      await settle();
+      expect(await seen(next)).toBe(0);
+      await advance(1000);
+    }
+    await requestsSeen(server, PATHS.processed, 1);
+    expect(overlayShown()).toBe(true);
+    await advance(1000);
+    await idle(until);
+    expect(view.log).toEqual([
+      'submissions fetch_success',
+      'get-prescription-today fetch_success',
+      'history fetch_success',
+    ]);
+    expect(await bodies(server, PATHS.pending)).toEqual([LIST_BODY]);
+    expect(await bodies(server, PATHS.processed)).toEqual([LIST_BODY]);
+    expect(await bodies(server, PATHS.counts)).toEqual([{ class_id: 11 }]);
+  });
+
+  it('pull-to-refresh runs the chain again without the overlay', async () => {
+    await open();
+    await serve(server, PATHS.pending, OK({ data: [prescription(7)] }), { delayMs: 300 });
+    await pullToRefresh('allMedicine');
+    await requestsSeen(server, PATHS.pending, 2);
+    expect(overlayShown()).toBe(false);
+    await requestsSeen(server, PATHS.processed, 2);
+    await until(() => !screen.getByTestId('allMedicine').props.refreshControl.props.refreshing);
+    expect(shown('Thuốc 7')).toBe(true);
+  });
+
+  it('failed lists show the notice and keep their cards; failed counts keep their numbers', async () => {
+    fakeTimers();
+    const view = await open();
+    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
+      await serve(server, path, FAILED);
+    }
+    await gainFocus();
+    await idle(until);
+    expect([cards('todayPending').length, cards('todayProcessed').length]).toEqual([3, 2]);
+    expect(number('tileWaiting')).toBe(3);
+    expect(shown(ERR)).toBe(true);
+    expect(screen.getByTestId('noticePicture-1')).toBeTruthy();
+    await advance(2000);
+    expect(view.store.getState().APIManager.tag).toBeNull();
+  });
+
+  it('"restart-view": the reset, then the three at once with the overlay', async () => {
+    fakeTimers();
+    const view = await open();
+    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
+      await serve(server, path, OK({ data: [] }), { delayMs: 1000 });
+    }
+    await act(async () => view.store.dispatch(loadingView()));
+    expect(view.log.slice(-2)).toEqual(['restart-view', 'reset']);
+    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
+      await requestsSeen(server, path, 2);
+    }
+    expect(overlayShown()).toBe(true);
+    await advance(1000);
+    await idle(until);
+  });
+
+  it('"expried": signed out', async () => {
+    const view = await open();
+    await act(async () => view.store.dispatch(refreshTokenError()));
+    await until(() => view.currentRoute()?.name === 'SignedOut');
+    await settle();
+  });
+
+  it('without a stored class, asks with class_id null', async () => {
+    await signedIn(server, null);
+    await open();
+    expect(await bodies(server, PATHS.counts)).toEqual([{ class_id: null }]);
+  });
+});
+
+describe('what it shows', () => {
+  it('the demo day: counts, the waiting and the processed requests with their marks', async () => {
+    await open();
+    expect(shown('DẶN THUỐC HÔM NAY')).toBe(true);
+    expect([number('tileTotal'), number('tileProcessed'), number('tileWaiting')]).toEqual([
+      5, 2, 3,
+    ]);
+    expect(cards('todayPending')).toHaveLength(3);
+    expect(screen.getAllByText('TỪ CHỐI')).toHaveLength(3);
+    expect(screen.getByTestId('medicineCard-todayProcessed-0-mark')).toHaveTextContent(
+      'ĐÃ XÁC NHẬN',
+    );
+    expect(screen.getByTestId('medicineCard-todayProcessed-1-mark')).toHaveTextContent(
+      'ĐÃ TỪ CHỐI',
+    );
+    expect(shown('CHƯA XỬ LÝ') && shown('ĐÃ XỬ LÝ')).toBe(true);
+    expect(shown('Chưa có dữ liệu')).toBe(false);
+  });
+
+  it('lists as received, a repeated id twice; non-numbers count 0; a list that is not one is empty', async () => {
+    await serve(server, PATHS.pending, OK({ data: [prescription(1), prescription(1), 5] }));
+    await serve(
+      server,
+      PATHS.counts,
+      OK({ data: { kid_prescription_today: 'nhiều', prescription_submission: null } }),
+    );
+    await serve(server, PATHS.processed, OK({ data: 'none' }));
+    await open();
+    expect(cards('todayPending')).toHaveLength(2);
+    expect(cards('todayProcessed')).toHaveLength(0);
+    expect([number('tileTotal'), number('tileProcessed'), number('tileWaiting')]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('"Chưa có dữ liệu" once both lists are empty, not while loading', async () => {
+    await serve(server, PATHS.pending, OK({ data: [] }));
+    await openHeld();
+    expect(shown('Chưa có dữ liệu')).toBe(false);
+    await advance(1000);
+    await idle(until);
+    expect(shown('Chưa có dữ liệu')).toBe(true);
+  });
+});
+
+describe('the tiles and the buttons', () => {
+  it.each([
+    ['tileProcessed', { flagCheck: 2 }],
+    ['tileWaiting', { flagCheck: 1 }],
+  ])('%s opens the day screen also while loading', async (tile, params) => {
+    const view = await openHeld();
+    await fireEvent.press(screen.getByTestId(tile));
+    expect(view.currentRoute()?.name).toBe('DetailMedicine');
+    expect(view.currentRoute()?.params).toEqual(params);
+    await advance(1000);
+    await settle();
+  });
+
+  it('"Tổng số đơn" does nothing', async () => {
+    const view = await open();
+    await fireEvent.press(screen.getByTestId('tileTotal'));
+    expect(view.currentRoute()?.name).toBe('AllMedicine');
+  });
+
+  it('"XÁC NHẬN" is ignored while loading and while its own send runs', async () => {
+    await openHeld();
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
+    await settle();
+    expect(await seen(PATHS.approve)).toBe(0);
+    await advance(1000);
+    await idle(until);
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
+    expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
+      { class_id: 11, kid_prescription_id: 51 },
+    ]);
+    await settle();
+    expect(await seen(PATHS.approve)).toBe(1);
+  });
+});
+
+describe('the rejection sheet', () => {
+  it('"TỪ CHỐI" opens it while loading; "GỬI" waits for the load and for a typed text', async () => {
+    await openHeld();
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-1-reject'));
+    expect(sheetOpen()).toBe(true);
+    expect(shown('LÝ DO TỪ CHỐI')).toBe(true);
+    // The field takes the focus as the sheet opens.
+    expect(screen.getByTestId('rejectReason').props.autoFocus).toBe(true);
+    await typeReason('Thiếu đơn bác sĩ');
+    await fireEvent.press(screen.getByTestId('rejectSend'));
+    await settle();
+    expect(await seen(PATHS.reject)).toBe(0);
+    expect(sheetOpen()).toBe(true);
+    await advance(1000);
+    await idle(until);
+    await fireEvent.press(screen.getByTestId('rejectSend'));
+    expect(await requestsSeen(server, PATHS.reject, 1)).toEqual([
+      { class_id: 11, kid_prescription_id: 52, reason: 'Thiếu đơn bác sĩ' },
+    ]);
+    await slidOut(() => !sheetOpen());
+  });
+
+  it('nothing typed: "GỬI" sends nothing and the sheet stays; typed then erased sends ""', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-reject'));
+    await fireEvent.press(screen.getByTestId('rejectSend'));
+    await settle();
+    expect(await seen(PATHS.reject)).toBe(0);
+    expect(sheetOpen()).toBe(true);
+    await typeReason('x');
+    await typeReason('');
+    await fireEvent.press(screen.getByTestId('rejectSend'));
+    expect(await requestsSeen(server, PATHS.reject, 1)).toEqual([
+      { class_id: 11, kid_prescription_id: 51, reason: '' },
+    ]);
+  });
+
+  it('a touch outside closes it and keeps the text; opened for another request, the text stays', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-reject'));
+    await typeReason('Chưa rõ liều');
+    await touchOutside();
+    await until(() => !sheetOpen());
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-2-reject'));
+    expect(screen.getByTestId('rejectReason').props.value).toBe('Chưa rõ liều');
+    await fireEvent.press(screen.getByTestId('rejectSend'));
+    expect(await requestsSeen(server, PATHS.reject, 1)).toEqual([
+      { class_id: 11, kid_prescription_id: 53, reason: 'Chưa rõ liều' },
+    ]);
+  });
+
+  it('the back key hides the notice and closes the sheet, and still steps back', async () => {
+    fakeTimers();
+    const view = await open();
+    await serve(server, PATHS.pending, FAILED);
+    await gainFocus();
+    await until(() => shown(ERR));
+    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-reject'));
+    expect(backKey.__listenerCount()).toBe(1);
+    expect(await act(async () => backKey.__press())).toBe(false);
+    await slidOut(() => !sheetOpen() && screen.queryByTestId('popupComponent') === null);
+    await idle(until);
+    await act(async () => view.unmount());
+    expect(backKey.__listenerCount()).toBe(0);
+  });
+});
