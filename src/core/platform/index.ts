@@ -37,6 +37,7 @@ export {
   pathFileName,
   photoDataUri,
   platformQuality,
+  TooManyPhotos,
 } from './photoPicker';
 export type {
   ChooserOptions,

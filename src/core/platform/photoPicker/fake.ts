@@ -1,9 +1,9 @@
-import { pickCount } from './plan';
+import { checkChosenCount, pickCount } from './plan';
 import type { PhotoPickOptions, PhotoPicker, PickedPhoto } from './types';
 
 export type { PhotoPicker, PhotoPickOptions, PhotoSource, PickedPhoto, PictureSize } from './types';
 export { choosePhotoSource, type ChooserOptions } from './chooser';
-export { pathFileName, photoDataUri, platformQuality } from './plan';
+export { pathFileName, photoDataUri, platformQuality, TooManyPhotos } from './plan';
 
 /** A scripted picture: what the picker hands over; `base64` an Error makes its read fail. */
 export interface ScriptedPhoto {
@@ -58,6 +58,7 @@ export const photoPicker: PhotoPicker & {
     if (next === undefined) throw new Error('no scripted pick');
     if (next === 'cancel') return [];
     if (next instanceof Error) throw next;
+    if (next.length > 0) checkChosenCount(next.length, options);
     options.onProcessing?.();
     // As the real pickers: never more than the pick allows.
     return next.slice(0, pickCount(options)).map(photoOf);

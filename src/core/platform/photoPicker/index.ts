@@ -2,12 +2,12 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-import { outputPlan, outputType, pickCount, platformQuality } from './plan';
+import { checkChosenCount, outputPlan, outputType, pickCount, platformQuality } from './plan';
 import type { PhotoPickOptions, PhotoPicker, PickedPhoto } from './types';
 
 export type { PhotoPicker, PhotoPickOptions, PhotoSource, PickedPhoto, PictureSize } from './types';
 export { choosePhotoSource, type ChooserOptions } from './chooser';
-export { pathFileName, photoDataUri, platformQuality } from './plan';
+export { pathFileName, photoDataUri, platformQuality, TooManyPhotos } from './plan';
 
 export const CAMERA_REFUSED =
   'Ứng dụng chưa được phép dùng máy ảnh. Hãy cho phép trong phần Cài đặt của máy.';
@@ -60,6 +60,7 @@ export const photoPicker: PhotoPicker = {
       result = await ImagePicker.launchImageLibraryAsync(settings);
     }
     if (result.canceled || !result.assets) return [];
+    checkChosenCount(result.assets.length, options);
     const assets = result.assets.slice(0, count);
     if (assets.length === 0) return [];
     options.onProcessing?.();

@@ -1,9 +1,9 @@
-import { outputPlan, outputType, pickCount, platformQuality } from './plan';
+import { checkChosenCount, outputPlan, outputType, pickCount, platformQuality } from './plan';
 import type { PhotoPickOptions, PhotoPicker, PickedPhoto } from './types';
 
 export type { PhotoPicker, PhotoPickOptions, PhotoSource, PickedPhoto, PictureSize } from './types';
 export { choosePhotoSource, type ChooserOptions } from './chooser';
-export { pathFileName, photoDataUri, platformQuality } from './plan';
+export { pathFileName, photoDataUri, platformQuality, TooManyPhotos } from './plan';
 
 export const UNREADABLE_PICTURE = 'Không đọc được ảnh đã chọn.';
 
@@ -110,15 +110,16 @@ export const photoPicker: PhotoPicker = {
         input.remove();
         resolve(files);
       };
-      input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, count)));
+      input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
       input.addEventListener('cancel', () => finish([]));
       document.body.appendChild(input);
       input.click();
     }).then(async (files) => {
       if (files.length === 0) return [];
+      checkChosenCount(files.length, options);
       options.onProcessing?.();
       const photos: PickedPhoto[] = [];
-      for (const file of files) photos.push(await prepare(file, options));
+      for (const file of files.slice(0, count)) photos.push(await prepare(file, options));
       return photos;
     });
   },

@@ -78,6 +78,25 @@ export function photoDataUri(type: string, base64: string): string {
   return `data:${type};base64,${base64}`;
 }
 
+/** A library choice larger than the pick allows, when the pick refuses extra pictures. */
+export class TooManyPhotos extends Error {
+  constructor(
+    readonly chosen: number,
+    readonly max: number,
+  ) {
+    super(`${chosen} photos chosen, at most ${max}`);
+    this.name = 'TooManyPhotos';
+  }
+}
+
+/** Throws `TooManyPhotos` when `chosen` pictures are more than the pick takes and it refuses extra ones. */
+export function checkChosenCount(chosen: number, options: PhotoPickOptions): void {
+  const max = pickCount(options);
+  if (options.refuseExtra && options.source === 'library' && chosen > max) {
+    throw new TooManyPhotos(chosen, max);
+  }
+}
+
 /** How many pictures a pick may return. */
 export const pickCount = (options: PhotoPickOptions) =>
   options.source === 'library' ? Math.max(1, Math.floor(options.maxCount ?? 1)) : 1;

@@ -22,6 +22,11 @@ export interface PhotoPickOptions {
   forceJpeg?: boolean;
   /** Library only: up to this many pictures at once (default 1). */
   maxCount?: number;
+  /**
+   * Library only: a choice of more than `maxCount` pictures fails with
+   * `TooManyPhotos` instead of being cut, so that the screen can say so.
+   */
+  refuseExtra?: boolean;
   /** Called once the teacher has chosen, while the pictures are being scaled. */
   onProcessing?: () => void;
 }

@@ -182,6 +182,31 @@ describe('the phone picker', () => {
     expect(onProcessing).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses a library choice past the count when asked to, before preparing any picture', async () => {
+    mockLaunchLibrary.mockResolvedValue({
+      canceled: false,
+      assets: [1, 2, 3].map((n) => asset({ uri: `file:///picker/${n}.jpg` })),
+    });
+    const onProcessing = jest.fn();
+    const refused = photoPicker.pick({
+      source: 'library',
+      maxCount: 2,
+      refuseExtra: true,
+      onProcessing,
+    });
+    await expect(refused).rejects.toMatchObject({ name: 'TooManyPhotos', chosen: 3, max: 2 });
+    expect(mockManipulations).toEqual([]);
+    expect(onProcessing).not.toHaveBeenCalled();
+    // Exactly the count is taken.
+    mockLaunchLibrary.mockResolvedValue({
+      canceled: false,
+      assets: [1, 2].map((n) => asset({ uri: `file:///picker/${n}.jpg` })),
+    });
+    await expect(
+      photoPicker.pick({ source: 'library', maxCount: 2, refuseExtra: true }),
+    ).resolves.toHaveLength(2);
+  });
+
   it('gives nothing for a cancel, without preparing anything', async () => {
     mockLaunchLibrary.mockResolvedValue({ canceled: true, assets: null });
     const onProcessing = jest.fn();
