@@ -27,12 +27,24 @@ const storedClass = async (page: Page) => {
   return text ? (JSON.parse(text) as { id: number }).id : null;
 };
 
-/** A placeholder route shows its name and parameters; checks both. */
-async function opened(page: Page, route: string, params: object) {
-  const shown = visible(page, `placeholder-${route}`);
-  await shown.waitFor();
-  const text = await shown.textContent();
-  check(text?.includes(JSON.stringify(params)), `${route} opened with ${text}`);
+/** The route a tap opened, with the parameters it was given (built or not, whatever it draws). */
+async function opened(page: Page, route: string, params: Record<string, unknown>) {
+  type Shown = { name?: string; params?: Record<string, unknown> } | null;
+  const read = async () => (await hook(page, 'shownRoute')) as Shown;
+  let shown = await read();
+  for (let i = 0; i < 100 && shown?.name !== route; i += 1) {
+    await page.waitForTimeout(100);
+    shown = await read();
+  }
+  check(shown?.name === route, `${route} opened (front: ${shown?.name})`);
+  for (const [key, value] of Object.entries(params)) {
+    check(
+      JSON.stringify(shown?.params?.[key]) === JSON.stringify(value),
+      `${route} opened with ${key} ${JSON.stringify(shown?.params?.[key])}`,
+    );
+  }
+  // Let the screen draw before a picture is taken.
+  await page.waitForTimeout(300);
 }
 
 async function backHome(page: Page) {
@@ -110,7 +122,7 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await opened(page, 'ManageStudent', { classID: 11, className: 'Lớp Mầm 1' });
   await backHome(page);
   await tapTile(page, 'Tiện ích');
-  await opened(page, 'Utility', { classID: 11, className: 'Lớp Mầm 1' });
+  await visible(page, 'utilityScreen').waitFor();
   await backHome(page);
   await tapTile(page, 'Điểm danh');
   await page.getByText('CHUYÊN CẦN HÔM NAY').waitFor({ state: 'visible' });

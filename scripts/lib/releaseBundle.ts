@@ -20,6 +20,7 @@ export const E2E_ONLY_NAMES = [
   'scanQrCode',
   'setAppState',
   'phoneOpened',
+  'shownRoute',
 ] as const;
 
 const SCANNED = new Set(['.js', '.mjs', '.html', '.map']);

@@ -30,6 +30,17 @@ export const NavigationService = {
     topLevel = navigator ?? null;
   },
 
+  /** The route in front: the focused leaf of the navigation state. */
+  focusedRoute(): { name: string; params?: object } | null {
+    let state = topLevel?.getRootState?.() as NavState | undefined;
+    let route: { name: string; params?: object; state?: unknown } | undefined;
+    while (state?.routes?.length) {
+      route = state.routes[state.index ?? state.routes.length - 1] as typeof route;
+      state = route?.state as NavState | undefined;
+    }
+    return route ? { name: route.name, params: route.params } : null;
+  },
+
   navigate(routeName: string, params?: object): void {
     const navigator = topLevel;
     if (!navigator) return;

@@ -18,6 +18,8 @@ export function installE2eHooks(): void {
     // opens (maintenance, expiry).
     fetchData: (endpoint: string, body: string | null) => store.dispatch(fetchData(endpoint, body)),
     navigate: (route: string, params?: object) => NavigationService.navigate(route, params),
+    // Where a tap led, with the plain-value parameters (functions left out).
+    shownRoute: () => JSON.parse(JSON.stringify(NavigationService.focusedRoute())),
     openAppLink: (url: string) => linkEvents.deliver(url),
     openPush: (data: Record<string, unknown>) =>
       deliverPush('opened', { additionalData: data } satisfies PushNotice),
