@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { standInForFile } from '../../../../jest/standIn';
+import { NavigationService, type NavState } from '../../../core/navigation';
+import AppRoot from '../../../core/root';
+// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
+import {
+  advance,
+  bodies,
+  gainFocus,
+  requestsSeen,
+  settle,
+  signedIn,
+  until,
+} from '../../Attendance/__tests__/helpers';
+import { cardTexts, idle, PATHS, typeReason } from './steps';
+
+// The day screen over the today screen inside the app's own navigators: both
+// ask the same list endpoints, and a rejection made above reaches both.
+const NOW = new Date(2026, 2, 12, 9, 0);
+const BUSY_DAY = '2026-03-10';
+
+const server = standInForFile();
+beforeEach(async () => {
+  await server.control('reset');
+  await signedIn(server);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state = NavigationService.getRootState() as NavState | undefined;
+  while (state?.routes?.length) {
+    const route = state.routes[state.index ?? 0];
+    path.push(route.name);
+    state = route.state as NavState | undefined;
+  }
+  return path;
+}
+
+const hidden = { includeHiddenElements: true };
+const todayCards = () =>
+  screen
+    .queryAllByTestId(/^medicineCard-today(Pending|Processed)-\d+$/, hidden)
+    .map((card) => cardTexts(card.props.testID)[0]);
+const dayIds = () =>
+  (screen.queryByTestId('detailMedicineList')?.props.data ?? []).map((r: { id: number }) => r.id);
+const counts = async () =>
+  Promise.all(
+    [PATHS.pending, PATHS.counts, PATHS.processed].map(
+      async (p) => (await server.requests(p)).length,
+    ),
+  );
+
+it('keeps each list to its own screen; a rejection above gives both their notice and follow-up', async () => {
+  await render(<AppRoot />);
+  await screen.findByTestId('homeScreen');
+  await act(async () => NavigationService.navigate('AllMedicine'));
+  await gainFocus();
+  await idle(until);
+  const today = todayCards();
+  expect(today).toHaveLength(5);
+
+  await fireEvent.press(screen.getByTestId('tileWaiting'));
+  expect(focusedPath().at(-1)).toBe('DetailMedicine');
+  await idle(until);
+  await fireEvent.press(screen.getByTestId('dateBox'));
+  await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
+  await idle(until);
+  expect(dayIds()).toHaveLength(10);
+  // The day's answers did not reach the today screen below.
+  expect(todayCards()).toEqual(today);
+
+  const before = await counts();
+  const rejected = dayIds()[0];
+  await fireEvent.press(screen.getByTestId('medicineCard-dayPending-0-reject'));
+  await typeReason('Thuốc không rõ nguồn gốc');
+  await fireEvent.press(screen.getByTestId('rejectSend'));
+  expect((await requestsSeen(server, PATHS.reject, 1))[0]).toEqual({
+    class_id: 11,
+    kid_prescription_id: rejected,
+    reason: 'Thuốc không rõ nguồn gốc',
+  });
+  await until(() => screen.queryAllByText('Từ chối đơn thuốc thành công', hidden).length === 2);
+  await advance(2500);
+  // Both follow up: the day screen both lists of its day from page 1, the today screen its chain.
+  await until(async () => (await counts()).every((n, i) => n >= before[i] + (i === 1 ? 1 : 2)));
+  await idle(until);
+  await settle();
+  expect(await counts()).toEqual([before[0] + 2, before[1] + 1, before[2] + 2]);
+  const days = (await bodies(server, PATHS.processed)).slice(-2).map((b) => b.from_date);
+  expect(days).toEqual(expect.arrayContaining([null, BUSY_DAY]));
+  expect(dayIds()).toHaveLength(10);
+  expect(dayIds()).not.toContain(rejected);
+  expect(todayCards()).toEqual(today);
+
+  await act(async () => NavigationService.goBack());
+  await until(() => focusedPath().at(-1) === 'AllMedicine');
+  await gainFocus();
+  await idle(until);
+  expect(todayCards()).toEqual(today);
+});

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { standInForFile } from '../../../../jest/standIn';
+import { createAppStore, type AppStore } from '../../../core/store';
+// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
+import {
+  advance,
+  bodies,
+  gainFocus,
+  requestsSeen,
+  settle,
+  signedIn,
+  today,
+  until,
+} from '../../Attendance/__tests__/helpers';
+import AllMedicineScreen from '../AllMedicine';
+import DetailMedicineScreen from '../DetailMedicine';
+import NotifiMedicineScreen from '../NotifiMedicine';
+import {
+  ERR,
+  idle,
+  PATHS,
+  serve,
+  shown,
+  sliceLog,
+  slidOut,
+  sheetOpen,
+  touchOutside,
+  typeReason,
+} from './steps';
+
+// Confirmation and rejection on each of the three screens: the same outcomes
+// show the same notices for the same times and clear the reason alike; each
+// screen then runs its own follow-up.
+const server = standInForFile();
+beforeEach(async () => {
+  await server.control('reset');
+  await signedIn(server);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+interface ScreenCase {
+  open(store: AppStore): Promise<unknown>;
+  card: string;
+  /** The requests of its follow-up, one of each. */
+  reload: string[];
+  resetsAfterReload: boolean;
+}
+
+const SCREENS: Record<string, ScreenCase> = {
+  today: {
+    async open(store) {
+      await renderScreen(AllMedicineScreen, { name: 'AllMedicine', store });
+      await gainFocus();
+    },
+    card: 'medicineCard-todayPending-0',
+    reload: [PATHS.pending, PATHS.counts, PATHS.processed],
+    resetsAfterReload: true,
+  },
+  day: {
+    open: (store) =>
+      renderScreen(DetailMedicineScreen, {
+        name: 'DetailMedicine',
+        params: { flagCheck: 1 },
+        store,
+      }),
+    card: 'medicineCard-dayPending-0',
+    reload: [PATHS.pending, PATHS.processed],
+    resetsAfterReload: false,
+  },
+  single: {
+    open: (store) =>
+      renderScreen(NotifiMedicineScreen, {
+        name: 'NotifiMedicine',
+        params: { medicine_id: 51 },
+        store,
+      }),
+    card: 'medicineCard-single-0',
+    reload: [PATHS.detail],
+    resetsAfterReload: false,
+  },
+};
+
+// [send, answer pair (null: the demo's own), notice, picture, shown for, reloads, reason after]
+type Row = [
+  'approve' | 'reject',
+  { code: number; status: number } | null,
+  string,
+  number,
+  number,
+  boolean,
+  'kept' | 'cleared',
+];
+
+const ROWS: Row[] = [
+  ['approve', null, 'Xác nhận đơn thuốc thành công', 0, 2500, true, 'kept'],
+  ['approve', { code: 1, status: 200 }, 'Đơn thuốc đã được xác nhận', 2, 2500, true, 'kept'],
+  ['approve', { code: 1, status: 300 }, 'Đơn thuốc đã được từ chối', 2, 2500, true, 'kept'],
+  ['approve', { code: -1, status: 501 }, ERR, 1, 2000, false, 'kept'],
+  ['reject', null, 'Từ chối đơn thuốc thành công', 0, 2500, true, 'cleared'],
+  ['reject', { code: 1, status: 200 }, 'Đơn thuốc đã được xác nhận', 2, 2500, true, 'cleared'],
+  ['reject', { code: 1, status: 300 }, 'Đơn thuốc đã được từ chối', 2, 2500, true, 'cleared'],
+  ['reject', { code: -1, status: 501 }, ERR, 1, 2000, false, 'kept'],
+];
+
+const REASON = 'Phụ huynh chưa ghi liều';
+const counts = async (paths: string[]) =>
+  Promise.all(paths.map(async (path) => (await server.requests(path)).length));
+
+async function writeReason(card: string) {
+  await fireEvent.press(screen.getByTestId(`${card}-reject`));
+  await typeReason(REASON);
+}
+
+describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
+  const screenCase = SCREENS[name];
+
+  it.each(ROWS)(
+    '%s answered %j: "%s"',
+    async (send, pair, text, picture, duration, reloads, reason) => {
+      const store = createAppStore();
+      const log = sliceLog(store);
+      await screenCase.open(store);
+      await idle(until);
+      const path = send === 'approve' ? PATHS.approve : PATHS.reject;
+      if (pair) await serve(server, path, pair);
+      // A reason stands in the field either way.
+      await writeReason(screenCase.card);
+      if (send === 'approve') {
+        await touchOutside();
+        await slidOut(() => !sheetOpen());
+      }
+      const before = await counts(screenCase.reload);
+
+      if (send === 'approve') {
+        await fireEvent.press(screen.getByTestId(`${screenCase.card}-confirm`));
+      } else {
+        await fireEvent.press(screen.getByTestId('rejectSend'));
+      }
+      expect(await requestsSeen(server, path, 1)).toEqual([
+        send === 'approve'
+          ? { class_id: 11, kid_prescription_id: 51 }
+          : { class_id: 11, kid_prescription_id: 51, reason: REASON },
+      ]);
+      await until(() => shown(text));
+      expect(screen.getByTestId(`noticePicture-${picture}`)).toBeTruthy();
+      await idle(until);
+
+      await advance(duration - 1);
+      expect(shown(text)).toBe(true);
+      expect(await counts(screenCase.reload)).toEqual(before);
+      await advance(1);
+      await slidOut(() => screen.queryByTestId('popupComponent') === null);
+
+      if (reloads) {
+        const after = before.map((n) => n + 1);
+        await until(async () => (await counts(screenCase.reload)).every((n, i) => n >= after[i]));
+        await idle(until);
+        await settle();
+        expect(await counts(screenCase.reload)).toEqual(after);
+        if (screenCase.resetsAfterReload) {
+          expect(log.slice(-4)).toEqual([
+            'submissions fetch_success',
+            'get-prescription-today fetch_success',
+            'history fetch_success',
+            'reset',
+          ]);
+        } else {
+          expect(log.at(-1)).not.toBe('reset');
+        }
+        if (name === 'day') {
+          for (const list of [PATHS.pending, PATHS.processed]) {
+            expect((await bodies(server, list)).at(-1)).toEqual({
+              class_id: 11,
+              page: 1,
+              from_date: today(),
+              to_date: today(),
+            });
+          }
+        }
+      } else {
+        expect(log.at(-1)).toBe('reset');
+        await settle();
+        expect(await counts(screenCase.reload)).toEqual(before);
+      }
+
+      // The sheet opened again offers the reason typed, unless a settled rejection cleared it
+      // (the single screen's request reviewed now has no button left).
+      const button = screen.queryByTestId(`${screenCase.card}-reject`);
+      expect(button === null).toBe(name === 'single' && pair === null);
+      if (button) {
+        await fireEvent.press(button);
+        expect(screen.getByTestId('rejectReason').props.value).toBe(
+          reason === 'kept' ? REASON : '',
+        );
+      }
+    },
+  );
+
+  it('"XÁC NHẬN" and "GỬI" are ignored while a send runs', async () => {
+    await screenCase.open(createAppStore());
+    await idle(until);
+    await serve(server, PATHS.approve, { code: 0, status: 200 }, { delayMs: 1000 });
+    await fireEvent.press(screen.getByTestId(`${screenCase.card}-confirm`));
+    await fireEvent.press(screen.getByTestId(`${screenCase.card}-confirm`));
+    await writeReason(screenCase.card);
+    await fireEvent.press(screen.getByTestId('rejectSend'));
+    await settle();
+    expect(await counts([PATHS.approve, PATHS.reject])).toEqual([1, 0]);
+    expect(sheetOpen()).toBe(true);
+    await advance(1000);
+    await idle(until);
+    await act(async () => jest.advanceTimersByTime(3000));
+    await settle();
+  });
+});
