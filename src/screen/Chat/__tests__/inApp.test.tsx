@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { standInForFile } from '../../../../jest/standIn';
+import { NavigationService } from '../../../core/navigation';
+import AppRoot from '../../../core/root';
+// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
+import {
+  advance,
+  bodies,
+  gainFocus,
+  requestsSeen,
+  settle,
+  signedIn,
+  until,
+} from '../../Attendance/__tests__/helpers';
+import { idle, PATHS } from './steps';
+
+// The day screen over the today screen inside the app's own navigators: a
+// confirmation made above reaches both, each with its own notice and reload.
+const NOW = new Date(2026, 2, 12, 9, 0);
+const BUSY_DAY = '2026-03-09';
+
+const server = standInForFile();
+beforeEach(async () => {
+  await server.control('reset');
+  await signedIn(server);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+const hidden = { includeHiddenElements: true };
+const todayNumber = (tile: string) => screen.getByTestId(`${tile}-number`, hidden).props.children;
+const dayIds = () =>
+  (screen.queryByTestId('detailMessegeList')?.props.data ?? []).map((m: { id: number }) => m.id);
+const seen = async (paths: string[]) =>
+  Promise.all(paths.map(async (p) => (await server.requests(p)).length));
+const TODAY_LOADS = [PATHS.pending, PATHS.counts, PATHS.processed];
+
+it('a confirmation on the day screen gives the today screen below its notice and reload', async () => {
+  await render(<AppRoot />);
+  await screen.findByTestId('homeScreen');
+  await act(async () => NavigationService.navigate('Chat'));
+  await gainFocus();
+  await idle(until);
+  expect([todayNumber('tileConfirmed'), todayNumber('tileWaiting')]).toEqual([2, 4]);
+
+  await fireEvent.press(screen.getByTestId('tileWaiting'));
+  await idle(until);
+  await fireEvent.press(screen.getByTestId('dateBox'));
+  await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
+  await idle(until);
+  expect(dayIds()).toHaveLength(10);
+  const before = await seen(TODAY_LOADS);
+
+  const confirmed = dayIds()[0];
+  await fireEvent.press(screen.getByTestId('messageCard-dayPending-0-confirm'));
+  expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
+    { class_id: 11, kid_message_id: confirmed },
+  ]);
+  await until(() => screen.queryAllByText('Xác nhận đơn dặn dò thành công', hidden).length === 2);
+  await advance(2500);
+  await until(async () => (await seen(TODAY_LOADS)).every((n, i) => n === before[i] + 1));
+  await idle(until);
+  await settle();
+  // The day screen asked its day again from page 1; the confirmed one left it.
+  expect((await bodies(server, PATHS.dayPending)).at(-1)).toEqual({
+    class_id: 11,
+    page: 1,
+    date: BUSY_DAY,
+  });
+  expect(dayIds()).toHaveLength(10);
+  expect(dayIds()).not.toContain(confirmed);
+  // The today screen's final reset did not cost the day screen its list.
+  expect(await seen(TODAY_LOADS)).toEqual(before.map((n) => n + 1));
+});
