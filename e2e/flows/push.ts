@@ -3,7 +3,7 @@ import type { FlowContext } from '../lib/types';
 export const name = 'push';
 
 // An opened push of a class-scoped type: the class is switched first, then
-// the target opens (still a placeholder route until its screen exists).
+// the target opens and shows its message of the new class.
 export async function run({ page, appUrl, standIn, screenshot }: FlowContext): Promise<void> {
   const pair = await standIn.control('login');
   const classes = [
@@ -35,13 +35,17 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   // A class the profile lacks opens nothing and keeps the class.
   await openPush({ type: 'directions', class_id: 99, direction_id: 3 });
   await page.waitForTimeout(300);
-  if (await page.getByTestId('placeholder-NotifiChat').count()) {
+  if (await page.getByText('CHI TIẾT DẶN DÒ').count()) {
     throw new Error('a push for an unknown class opened a screen');
   }
 
   await openPush({ type: 'directions', class_id: 12, direction_id: 9 });
-  await page.getByTestId('placeholder-NotifiChat').waitFor({ state: 'visible' });
-  await page.getByText('{"kidMessID":9}').waitFor({ state: 'visible' });
+  await page.getByTestId('messageCard-single-0').filter({ visible: true }).waitFor();
+  await page
+    .getByTestId('messageCard-single-0')
+    .filter({ visible: true })
+    .getByText('Nguyễn Hoàng Nam')
+    .waitFor();
   const current = await page.evaluate(() => localStorage.getItem('classInfo'));
   if (!current || JSON.parse(current).id !== 12) throw new Error(`class not switched: ${current}`);
   await screenshot('opened');
