@@ -69,3 +69,5 @@ export const COLOR_LEAVE_APPROVED = '#00C0F9';
 export const COLOR_LEAVE_REJECTED = '#F76B58';
 /** Days a leave request already covers, in the leave calendars. */
 export const COLOR_COVERED_DAY = '#FF0000';
+/** The target class chosen in the change-of-class dialog. */
+export const COLOR_CHOSEN_CLASS = '#1897D8';
