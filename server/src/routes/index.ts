@@ -15,6 +15,7 @@ import * as mealAttendance from './mealAttendance';
 import * as medicine from './medicine';
 import * as news from './news';
 import * as notifications from './notifications';
+import * as reports from './reports';
 import * as reportDetail from './reportDetail';
 import * as roster from './roster';
 import * as menu from './menu';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   schedule.register,
   notifications.register,
   news.register,
+  reports.register,
   reportDetail.register,
   absence.register,
   medicine.register,

@@ -38,6 +38,14 @@ export class HistoryPages<Row> {
     this.ask(1);
   }
 
+  /**
+   * Asks the page reached again (page 1 before any answer); a later page is
+   * handed over as an extension again, for screens that hide repeated rows.
+   */
+  again(): void {
+    this.ask(Math.max(this.loadedPage, 1));
+  }
+
   /** Asks the next page, unless a page is loading or the last one was empty. */
   more(): void {
     if (this.asking || this.lastLength < 1) return;

@@ -75,7 +75,21 @@ export {
   type HtmlEngineProps,
   type HtmlTextProps,
 } from './HtmlText';
-export { flickEndProps, FLICK_REST_MS, type FlickEnd, type FlickEndProps } from './flickEnd';
+export {
+  flickEndProps,
+  FLICK_REST_MS,
+  type FlickEnd,
+  type FlickEndProps,
+  type FlickMetrics,
+} from './flickEnd';
+export {
+  CommentRow,
+  commentAuthor,
+  teacherPlaceholder,
+  type CommentEntry,
+  type CommentRowProps,
+} from './CommentRow';
+export { LikeToggle } from './LikeToggle';
 export { UploadProgress, type UploadProgressProps } from './UploadProgress';
 export * from './request';
 export { LoadingIndicator, type LoadingIndicatorHandle } from './LoadingIndicator';

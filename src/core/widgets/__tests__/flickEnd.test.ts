@@ -42,4 +42,48 @@ describe('the end of a flick', () => {
     jest.advanceTimersByTime(1000);
     expect(onEnd).not.toHaveBeenCalled();
   });
+
+  const at = (y: number) =>
+    ({
+      nativeEvent: {
+        layoutMeasurement: { height: 800, width: 390 },
+        contentOffset: { y, x: 0 },
+        contentSize: { height: 2000, width: 390 },
+      },
+    }) as never;
+  const measured = (y: number) => ({
+    layoutMeasurement: { height: 800, width: 390 },
+    contentOffset: { y, x: 0 },
+    contentSize: { height: 2000, width: 390 },
+  });
+
+  it.each(['ios', 'android', 'web'])(
+    'hands over where the scroll came to rest on %s, or null when the event did not say',
+    (os) => {
+      const onEnd = jest.fn();
+      const flick = flickEndProps(onEnd, os);
+      const end = (event: never) => {
+        if (os === 'web') {
+          flick.props.onScroll!(event);
+          jest.advanceTimersByTime(FLICK_REST_MS);
+        } else {
+          flick.props.onMomentumScrollEnd!(event);
+        }
+      };
+      if (os === 'web') flick.props.onScroll!(at(100));
+      end(at(1200));
+      end(scroll);
+      expect(onEnd.mock.calls).toEqual([[measured(1200)], [null]]);
+    },
+  );
+
+  it('on the web keeps the measures of the scroll, not a reused event object', () => {
+    const onEnd = jest.fn();
+    const flick = flickEndProps(onEnd, 'web');
+    const event = at(300) as unknown as { nativeEvent: { contentOffset: { y: number } } };
+    flick.props.onScroll!(event as never);
+    event.nativeEvent.contentOffset.y = 0;
+    jest.advanceTimersByTime(FLICK_REST_MS);
+    expect(onEnd).toHaveBeenCalledWith(measured(300));
+  });
 });
