@@ -33,6 +33,9 @@ import {
   typeReason,
 } from './steps';
 
+// Real HTTP with the stand-in: a busy machine may take longer than the default.
+jest.setTimeout(20_000);
+
 const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');

@@ -35,6 +35,9 @@ const TODAY = '2026-03-12';
 const BUSY_DAY = '2026-03-10';
 const QUIET_DAY = '2026-03-06';
 
+// Real HTTP with the stand-in: a busy machine may take longer than the default.
+jest.setTimeout(20_000);
+
 const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');

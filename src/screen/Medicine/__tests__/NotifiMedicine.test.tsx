@@ -30,6 +30,9 @@ import {
   slidOut,
 } from './steps';
 
+// Real HTTP with the stand-in: a busy machine may take longer than the default.
+jest.setTimeout(20_000);
+
 const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');

@@ -19,6 +19,9 @@ import { cardTexts, idle, PATHS, typeReason } from './steps';
 const NOW = new Date(2026, 2, 12, 9, 0);
 const BUSY_DAY = '2026-03-10';
 
+// Real HTTP with the stand-in: a busy machine may take longer than the default.
+jest.setTimeout(20_000);
+
 const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');

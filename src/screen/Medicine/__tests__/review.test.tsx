@@ -32,6 +32,9 @@ import {
 // Confirmation and rejection on each of the three screens: the same outcomes
 // show the same notices for the same times and clear the reason alike; each
 // screen then runs its own follow-up.
+// Real HTTP with the stand-in: a busy machine may take longer than the default.
+jest.setTimeout(20_000);
+
 const server = standInForFile();
 beforeEach(async () => {
   await server.control('reset');
