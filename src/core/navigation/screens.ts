@@ -45,8 +45,6 @@ const built: Record<string, ScreenLoader> = {
   AllNew: () => require('../../screen/News/AllNew'),
   DetailNew: () => require('../../screen/News/DetailNew'),
   DailyDiary: () => require('../../screen/Diary/DailyDiary'),
-  Comment: () => require('../../screen/Comment/Comment'),
-  ListComment: () => require('../../screen/Comment/ListComment'),
   DetailComment: () => require('../../screen/Comment/DetailComment'),
   DetailLikes: () => require('../../screen/Comment/DetailLikes'),
   Home: () => require('../../screen/Home/Home'),
@@ -63,12 +61,6 @@ const built: Record<string, ScreenLoader> = {
   NotifiMedicine: () => require('../../screen/Medicine/NotifiMedicine'),
   ManageStudent: () => require('../../screen/manage-student/ManageStudent'),
   DeleteStudent: () => require('../../screen/manage-student/DeleteStudent'),
-  StudentDetail: () => require('../../screen/manage-student/StudentDetail'),
-  StudentChangeClass: () => require('../../screen/manage-student/StudentChangeClass'),
-  CreateStudent: () => require('../../screen/manage-student/CreateStudent'),
-  AddParent: () => require('../../screen/manage-student/AddParent'),
-  UpdateParent: () => require('../../screen/manage-student/UpdateParent'),
-  UpdateStudent: () => require('../../screen/manage-student/UpdateStudent'),
   MealAttendanceUpdate: () => require('../../screen/meal-attendance/MealAttendanceUpdate'),
   MealAttendanceList: () => require('../../screen/meal-attendance/MealAttendanceList'),
   Info: () => require('../../screen/Info/Info'),
@@ -79,6 +71,8 @@ const built: Record<string, ScreenLoader> = {
   AllSabbatical: () => require('../../screen/Sabbatical/AllSabbatical'),
   DetailSabbatical: () => require('../../screen/Sabbatical/DetailSabbatical'),
   EditSabbatical: () => require('../../screen/Sabbatical/EditSabbatical'),
+  AlbumsImage: () => require('../../screen/Albums/AlbumsImage'),
+  AddImage: () => require('../../screen/Albums/AddImage'),
 };
 
 export function screenLoader(route: string): ScreenLoader {
