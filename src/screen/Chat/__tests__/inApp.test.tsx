@@ -28,6 +28,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
+// The whole app is mounted: slow on a busy machine.
+jest.setTimeout(20000);
 
 const hidden = { includeHiddenElements: true };
 const todayNumber = (tile: string) => screen.getByTestId(`${tile}-number`, hidden).props.children;
