@@ -63,6 +63,7 @@ export default function MealAttendanceUpdate({ route }: Props) {
   const asking = `${String(classId)}|${type}`;
   const shown = useRef({ day, asking });
   const dateBar = useRef<MealDateBarHandle>(null);
+  const listView = useRef<FlatList<MealKid>>(null);
   const indicator = useRef<LoadingIndicatorHandle>(null);
   const toast = useRef<ResultToastHandle>(null);
   const mounted = useRef(true);
@@ -112,6 +113,9 @@ export default function MealAttendanceUpdate({ route }: Props) {
         .then(
           (body) => {
             if (!current()) return;
+            // Another day's rows start from the top, where its day is shown.
+            if (shown.current.day !== wanted)
+              listView.current?.scrollToOffset({ offset: 0, animated: false });
             shown.current = { day: wanted, asking };
             setRows((previous) => withKids(previous, mealKids(body.data)));
           },
@@ -196,6 +200,7 @@ export default function MealAttendanceUpdate({ route }: Props) {
   return (
     <View style={styles.page}>
       <FlatList
+        ref={listView}
         testID="mealKidList"
         data={rows.kids}
         keyExtractor={byPosition}

@@ -25,8 +25,12 @@ export function MealHistoryHeader({ kind }: { kind: MealKind }) {
   return (
     <View style={[styles.row, styles.heading]} testID="mealHistoryHeader">
       <AppText style={[styles.day, styles.head]}>NGÀY</AppText>
-      <AppText style={[styles.cell, styles.head]}>{kind.yes}</AppText>
-      <AppText style={[styles.cell, styles.head]}>{kind.no}</AppText>
+      <AppText style={[styles.cell, styles.head]} numberOfLines={1}>
+        {kind.yes}
+      </AppText>
+      <AppText style={[styles.cell, styles.head]} numberOfLines={1}>
+        {kind.no}
+      </AppText>
       <AppText style={[styles.edit, styles.head]}>SỬA</AppText>
     </View>
   );
@@ -72,7 +76,7 @@ const styles = StyleSheet.create({
   head: { fontSize: typography.size.xs, fontFamily: typography.bold, color: COLOR_TEXT },
   day: { flex: 1, fontSize: typography.size.md, fontFamily: typography.medium, color: COLOR_TEXT },
   cell: {
-    width: 80,
+    width: 90,
     textAlign: 'center',
     fontSize: typography.size.md,
     fontFamily: typography.bold,

@@ -39,8 +39,8 @@ function Marker({ chosen, tone, onPress, testID }: MarkerProps) {
       style={styles.cell}
       onPress={chosen ? undefined : onPress}
       disabled={!onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      role="radio"
+      aria-checked={chosen}
       testID={testID}
     >
       <Image source={picture} style={styles.marker} />
@@ -60,8 +60,12 @@ export function MealSelectAllBar({ kind, mode, onSelectAll }: SelectAllProps) {
     <View testID="mealSelectAll">
       <View style={[styles.row, styles.heading]}>
         <AppText style={[styles.name, styles.head]}>HỌ TÊN</AppText>
-        <AppText style={[styles.cell, styles.head, styles.center]}>{kind.yes}</AppText>
-        <AppText style={[styles.cell, styles.head, styles.center]}>{kind.no}</AppText>
+        <AppText style={[styles.cell, styles.head, styles.center]} numberOfLines={1}>
+          {kind.yes}
+        </AppText>
+        <AppText style={[styles.cell, styles.head, styles.center]} numberOfLines={1}>
+          {kind.no}
+        </AppText>
       </View>
       <View style={styles.row}>
         <AppText style={[styles.name, styles.all]}>Chọn tất cả</AppText>
@@ -143,7 +147,7 @@ const styles = StyleSheet.create({
     color: COLOR_TEXT,
   },
   all: { fontFamily: typography.bold, color: COLOR_ACTIVE },
-  cell: { width: 80, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  cell: { width: 90, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   marker: { width: 24, height: 24 },
   button: {
     marginHorizontal: 40,
