@@ -29,7 +29,13 @@ const ROUTES = ['AddImage', 'DetailAlbums', 'SignedOut'];
 // The library's modal, drawn as its children while it is visible.
 jest.mock('react-native-modal', () => ({
   __esModule: true,
-  default: (props: any) => (props.isVisible ? [props.customBackdrop, props.children] : null),
+  default: (props: any) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createElement, Fragment } = require('react');
+    return props.isVisible
+      ? createElement(Fragment, null, props.customBackdrop, props.children)
+      : null;
+  },
 }));
 
 const server = standInForFile();
