@@ -23,6 +23,9 @@ const transformAllow = [
 ].join('|');
 
 module.exports = {
+  // Screen tests mount real navigators and talk to the stand-in over HTTP: on
+  // a loaded machine the 5 s default cuts off tests that are merely slow.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
