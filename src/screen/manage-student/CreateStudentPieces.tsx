@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', alignItems: 'flex-start' },
   pairField: { flex: 1, marginRight: 10 },
-  pairGender: { marginTop: 14 },
+  pairGender: { marginTop: 6 },
   delete: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 12 },
   deletePicture: { width: 18, height: 18, marginRight: 6 },
   deleteText: { fontSize: typography.size.sm, fontFamily: typography.semiBold, color: COLOR_RED },

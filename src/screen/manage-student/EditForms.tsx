@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   pair: { flexDirection: 'row', alignItems: 'flex-start' },
   pairField: { flex: 1, marginRight: 10 },
-  pairGender: { marginTop: 14 },
+  pairGender: { marginTop: 6 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   save: {
     height: 44,

@@ -8,11 +8,13 @@ import {
 } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 import { isEmpty, toScreenDay } from '../../core/format';
 import { datePicker } from '../../core/platform';
@@ -276,6 +278,8 @@ const styles = StyleSheet.create({
     fontSize: typography.size.md,
     fontFamily: typography.regular,
     color: COLOR_TEXT,
+    // The field's own border frames it; no browser outline inside it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   inputTall: { height: 80 },
   rightImage: { width: 20, height: 20, marginLeft: 8 },

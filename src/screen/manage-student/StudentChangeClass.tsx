@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ApiClient, URL } from '../../core/api';
 import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../core/theme';
 import {
@@ -224,6 +224,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_ACTIVE,
   },
   buttonText: { fontSize: typography.size.lg, fontFamily: typography.bold, color: COLOR_WHITE },
-  selectAll: { paddingHorizontal: 4, paddingVertical: 8, alignItems: 'flex-end' },
-  selectAllText: { fontSize: typography.size.sm, fontFamily: typography.bold, color: COLOR_WHITE },
+  // The web header gives the right side no inset of its own.
+  selectAll: { paddingVertical: 8, paddingLeft: 6, marginRight: Platform.OS === 'web' ? 12 : 0 },
+  selectAllText: { fontSize: typography.size.xs, fontFamily: typography.bold, color: COLOR_WHITE },
 });
