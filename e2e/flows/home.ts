@@ -122,7 +122,7 @@ export async function run({ page, appUrl, standIn, screenshot }: FlowContext): P
   await opened(page, 'ManageStudent', { classID: 11, className: 'Lớp Mầm 1' });
   await backHome(page);
   await tapTile(page, 'Tiện ích');
-  await visible(page, 'utilityScreen').waitFor();
+  await opened(page, 'Utility', { classID: 11, className: 'Lớp Mầm 1' });
   await backHome(page);
   await tapTile(page, 'Điểm danh');
   await page.getByText('CHUYÊN CẦN HÔM NAY').waitFor({ state: 'visible' });
