@@ -48,17 +48,19 @@ export function DateBox({ day, onPress }: { day: string; onPress?: () => void })
   );
 }
 
-/** "Chưa có dữ liệu", in a view that can be pulled to ask again when `onRefresh` is given. */
+/** "Chưa có dữ liệu" (or `message`), in a view that can be pulled to ask again when `onRefresh` is given. */
 export function EmptyDay({
   refreshing = false,
   onRefresh,
   bottomSpace,
+  message = strings.noData,
 }: {
   refreshing?: boolean;
   onRefresh?: () => void;
   bottomSpace: number;
+  message?: string;
 }) {
-  const text = <AppText style={styles.noData}>{strings.noData}</AppText>;
+  const text = <AppText style={styles.noData}>{message}</AppText>;
   if (!onRefresh) {
     return (
       <View style={[styles.emptyMiddle, { paddingBottom: bottomSpace }]} testID="dayListEmpty">
