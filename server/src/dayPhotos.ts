@@ -5,7 +5,7 @@ import type { Child, StandInState } from './types';
 // a fresh book.
 
 export interface DayPhoto {
-  area: 'checkin' | 'checkout';
+  area: 'checkin' | 'checkout' | 'dailyreport';
   class_id: number;
   kid_id: number;
   filename: string | null;

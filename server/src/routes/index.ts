@@ -8,6 +8,7 @@ import * as chat from './chat';
 import * as checkinDay from './checkinDay';
 import * as checkoutDay from './checkoutDay';
 import * as dayPhotos from './dayPhotos';
+import * as contacts from './contacts';
 import * as diary from './diary';
 import * as family from './family';
 import * as media from './media';
@@ -17,6 +18,7 @@ import * as news from './news';
 import * as notifications from './notifications';
 import * as reports from './reports';
 import * as reportDetail from './reportDetail';
+import * as reportWizard from './reportWizard';
 import * as roster from './roster';
 import * as menu from './menu';
 import * as schedule from './schedule';
@@ -40,8 +42,10 @@ export const routeModules: RouteModule[] = [
   schedule.register,
   notifications.register,
   news.register,
+  contacts.register,
   reports.register,
   reportDetail.register,
+  reportWizard.register,
   absence.register,
   medicine.register,
   chat.register,
