@@ -439,11 +439,12 @@ export class AddImage extends Component<Props, State> implements StoreListener {
         visible={this.state.visible}
         success={this.state.success}
         textPopup={this.state.notification}
+        testID="popupComponent"
       />
     );
     return (
       <View style={styles.page}>
-        {showModalAlbum ? null : popup}
+        {popup}
         <ScrollView contentContainerStyle={styles.content} testID="addImageScroll">
           <View style={styles.lead}>
             <Image source={PICTURES.photos} style={styles.leadPicture} />
@@ -504,7 +505,6 @@ export class AddImage extends Component<Props, State> implements StoreListener {
           ) : (
             this.renderChoice()
           )}
-          {showModalAlbum ? popup : null}
           {loading ? <LoadingOverlay /> : null}
         </BottomSheet>
         {loading && !showModalAlbum ? <LoadingOverlay /> : null}

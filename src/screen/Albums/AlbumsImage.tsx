@@ -517,11 +517,12 @@ export class AlbumsImage extends Component<Props, State> implements StoreListene
         visible={this.state.visible}
         success={this.state.success}
         textPopup={this.state.notification}
+        testID="popupComponent"
       />
     );
     return (
       <View style={styles.page}>
-        {bottomModal ? null : popup}
+        {popup}
         <FlatList
           testID="albumsScroll"
           data={listAlbum}
@@ -550,7 +551,6 @@ export class AlbumsImage extends Component<Props, State> implements StoreListene
             onCancel={this.closeCreate}
             onSave={this.__createAlbum}
           />
-          {bottomModal ? popup : null}
           {loading ? <LoadingOverlay /> : null}
         </BottomSheet>
         {this.state.processing ? (
