@@ -21,6 +21,7 @@ import * as reportDetail from './reportDetail';
 import * as reportWizard from './reportWizard';
 import * as roster from './roster';
 import * as menu from './menu';
+import * as messageForms from './messageForms';
 import * as schedule from './schedule';
 import * as session from './session';
 import * as site from './site';
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   absence.register,
   medicine.register,
   chat.register,
+  messageForms.register,
   roster.register,
   family.register,
   mealAttendance.register,

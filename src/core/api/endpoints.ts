@@ -134,6 +134,16 @@ export const ApiEndpoints = {
   SABBATICAL_CREATE: '/absence/teacher-absence/create-teacher-absence',
   SABBATICAL_DETAIL: '/absence/teacher-absence/detail',
   SABBATICAL_EDIT: '/absence/teacher-absence/edit',
+  // Message forms and likes, area "/chat"
+  LIST_KID_CHAT: '/chat/default/list-kids',
+  UPLOAD_PHOTO_CHAT: '/chat/default/upload-photo-base64',
+  CREATE_CHAT: '/chat/default/create',
+  EDIT_CHAT: '/chat/default/edit',
+  LIST_LIKE: '/chat/default/list-like',
+  // The second leave form and suggestions
+  urlAddNewVacation: '/absence/default/create',
+  urlUploadPhotoBase64Medicine: '/prescription/default/upload-photo-base64',
+  urlCreateMedi: '/prescription/default/create',
 } as const;
 
 export type Endpoint = Exclude<

@@ -235,6 +235,21 @@ export const vi = {
   // Our own texts for keys the screens read that the table lacked.
   from: 'Từ ngày',
   to: 'Đến ngày',
+  addNewNavigation: 'Tạo đơn xin nghỉ',
+  content: 'Nội dung',
+  placeholderContent: 'Viết nội dung xin nghỉ',
+  sendSubbatical: 'Gửi đơn',
+  calendarNavigation: 'LỊCH',
+  calendarLeaveLetter: 'xin nghỉ',
+  allSuggest: 'Đề xuất',
+  addNew: 'Thêm mới',
+  addNewSuggest: 'Thêm đề xuất',
+  titleAddSuggest: 'Tiêu đề',
+  exampleSuggest: 'Ví dụ: Mua bút vẽ',
+  utensil: 'Đồ dùng cần mua',
+  addUtensil: 'Thêm đồ dùng',
+  advice: 'Ghi chú',
+  placeholderAdvice: 'Viết ghi chú',
 } as const;
 
 export type StringKey = keyof typeof vi;

@@ -88,6 +88,9 @@ const built: Record<string, ScreenLoader> = {
   AllSabbatical: () => require('../../screen/Sabbatical/AllSabbatical'),
   DetailSabbatical: () => require('../../screen/Sabbatical/DetailSabbatical'),
   EditSabbatical: () => require('../../screen/Sabbatical/EditSabbatical'),
+  SendMessege: () => require('../../screen/Chat/SendMessege'),
+  EditMessage: () => require('../../screen/Chat/EditMessage'),
+  LikeMessage: () => require('../../screen/Chat/LikeMessage'),
   AlbumsImage: () => require('../../screen/Albums/AlbumsImage'),
   AddImage: () => require('../../screen/Albums/AddImage'),
 };

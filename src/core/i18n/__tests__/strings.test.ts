@@ -3,8 +3,8 @@ import { getLanguage, languageTables, setLanguage, strings } from '..';
 afterEach(() => setLanguage('vi'));
 
 describe('strings', () => {
-  it('has both tables with the same 234 keys and the same texts', () => {
-    expect(Object.keys(languageTables.vi)).toHaveLength(234);
+  it('has both tables with the same 249 keys and the same texts', () => {
+    expect(Object.keys(languageTables.vi)).toHaveLength(249);
     expect(Object.keys(languageTables.en)).toEqual(Object.keys(languageTables.vi));
     expect(languageTables.en).toEqual(languageTables.vi);
   });
