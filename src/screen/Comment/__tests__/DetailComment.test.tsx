@@ -429,8 +429,10 @@ describe('a comment', () => {
     await settle();
     expect(await seen(COMMENT)).toHaveLength(0);
     await fireEvent.changeText(screen.getByTestId('detailCommentInput'), 'Cô cảm ơn ạ');
+    // A slowly read comment keeps the send busy long enough to be seen, on any machine.
+    await server.control('slow-read', { path: COMMENT, bytesPerSecond: 150 });
     await fireEvent.press(screen.getByTestId('detailCommentSend'));
-    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await until(() => screen.queryByTestId('loadingOverlay') !== null);
     expect(await requestsSeen(COMMENT, 1)).toEqual([
       { class_id: 11, kid_daily_report_id: onePage.id, content: 'Cô cảm ơn ạ' },
     ]);
