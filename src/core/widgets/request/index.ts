@@ -7,6 +7,7 @@ export {
   requestList,
   requestRecord,
   reviewNotice,
+  sliceReview,
   sentText,
   type DaysRule,
   type DaysWords,
@@ -31,3 +32,9 @@ export {
   type RequestBadgeProps,
   type RequestCardProps,
 } from './RequestCard';
+export {
+  RequestDetail,
+  type RequestDetailProps,
+  type RequestDetailRules,
+  type RequestDetailState,
+} from './RequestDetail';

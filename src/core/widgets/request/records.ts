@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../api';
 import { toShortDay } from '../../format';
 import { strings } from '../../i18n';
+import type { APIManagerState } from '../../store';
 
 // What the parents' request screens (absences, medicine, messages) read from
 // their answers, and how they word a request's days and its review outcome.
@@ -131,4 +132,15 @@ export function reviewNotice(
   }
   const { code: _code, status: _status, ...notice } = row;
   return notice;
+}
+
+/** The notice of a review sent to `endpoint`, read from the slice; null for any other change. */
+export function sliceReview(
+  api: APIManagerState,
+  endpoint: string,
+  rows: readonly ReviewRow[],
+): ReviewNotice | null {
+  if (api.id !== endpoint || !api.response) return null;
+  if (api.tag !== ApiEndpoints.FETCH_SUCCESS && api.tag !== ApiEndpoints.FETCH_ERROR) return null;
+  return reviewNotice(api.tag, api.response.data, rows);
 }
