@@ -38,3 +38,11 @@ export {
   type RequestDetailRules,
   type RequestDetailState,
 } from './RequestDetail';
+export {
+  PagedRequestDay,
+  RequestDay,
+  type PagedDayRules,
+  type RequestDayProps,
+  type RequestDayRules,
+  type RequestDayState,
+} from './RequestDay';
