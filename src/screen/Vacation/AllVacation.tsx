@@ -1,33 +1,13 @@
-import { Component } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
-import { backKey, focusEvents, type FocusSource } from '../../core/platform';
-import { isExpiry, isRestartView, readClassInfo, signOutAfterExpiry } from '../../core/session';
+import { bindScreen } from '../../core/store';
 import {
-  answerOf,
-  bindScreen,
-  isSuccess,
-  OwnAnswers,
-  type BoundProps,
-  type RoadOutcome,
-  type StoreData,
-  type StoreListener,
-} from '../../core/store';
-import { COLOR_BACKGROUND } from '../../core/theme';
-import {
-  firstOfEachId,
   headerOptions,
-  LoadingOverlay,
-  NoRequests,
-  NoticeController,
-  PopupNotice,
-  RequestCounters,
-  requestKey,
-  requestList,
-  RequestSection,
-  reviewNotice,
-  type ReviewFollowUp,
+  RequestToday,
+  sliceReview,
+  type RequestTodayProps,
+  type RequestTodayState,
+  type TodayPlace,
 } from '../../core/widgets';
 import { AbsenceCard } from './AbsenceCard';
 import { ABSENCE_REVIEW, type AbsenceCount, type KidAbsence } from './absence';
@@ -39,346 +19,81 @@ export const PICTURES = {
   waiting: require('../../../assets/images/attendance/notCheckin.png'),
 };
 
-interface Navigation extends FocusSource {
-  navigate(route: string, params?: object): void;
-  goBack(): void;
-}
-
-interface Props extends BoundProps {
-  navigation: Navigation;
-}
-
-interface State {
-  classID: unknown;
+interface State extends RequestTodayState<KidAbsence> {
   numberAbsence: unknown;
   numberSubmission: unknown;
   numberApproval: unknown;
-  listSubmissions: KidAbsence[];
-  listApproves: KidAbsence[];
-  page: number;
-  loading: boolean;
-  isRefreshing: boolean;
-  visible: boolean;
-  notification: string;
-  success: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Today's absence requests of the class: the counts, the waiting and the confirmed ones. */
-export class AllVacation extends Component<Props, State> implements StoreListener {
-  private answers = new OwnAnswers();
-  private notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
-  private mounted = false;
-  /** Read by the handlers at once; `loading` in the state follows it. */
-  private busy = true;
-  private classID: unknown = null;
-  private removeFocus: (() => void) | null = null;
-  private removeBackKey: (() => void) | null = null;
-  /** The reduced lists, kept for as long as the lists are the same. */
-  private shown = {
-    from: [[], []] as KidAbsence[][],
-    lists: [[], []] as KidAbsence[][],
-  };
-
-  state: State = {
-    classID: null,
-    numberAbsence: 0,
-    numberSubmission: 0,
-    numberApproval: 0,
-    listSubmissions: [],
-    listApproves: [],
-    page: 1,
-    loading: true,
-    isRefreshing: false,
-    visible: false,
-    notification: '',
-    success: 0,
-  };
-
-  componentDidMount() {
-    this.mounted = true;
-    this.setBusy(true);
-    this.removeBackKey = backKey.addListener(this._goBack);
-    this.removeFocus = focusEvents.addListener(this.props.navigation, this.onFocus);
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.removeFocus?.();
-    this.removeBackKey?.();
-    this.answers.close();
-    this.notice.dispose();
-  }
-
-  private setBusy(loading: boolean) {
-    this.busy = loading;
-    this.setState({ loading });
-  }
-
-  /** The key steps back as everywhere: the screen has nothing to close first. */
-  _goBack = () => false;
-
-  private onFocus = () => {
-    this.setBusy(true);
-    void this.loadInTurn();
-  };
-
-  /**
-   * The current class, read at each load: a push of another class may have
-   * changed it while this screen lay below.
-   */
-  private async readClass() {
-    const info = await readClassInfo();
-    if (info) this.classID = info.id ?? null;
-    if (this.mounted) this.setState({ classID: this.classID });
-  }
-
-  /** The waiting list, the counts and the confirmed list, each after the outcome of the one before. */
-  private async loadInTurn() {
-    await this.readClass();
-    for (const load of [this.getSubmissions, this.getTotalVacation, this.getAbsenceApprove]) {
-      if (!this.mounted) return;
-      await load();
-    }
-  }
-
-  private listBody() {
-    return JSON.stringify({ class_id: this.classID, page: 1, from_date: null, to_date: null });
-  }
-
-  private listFailed() {
-    this.notice.show(strings.errData, 1, {
-      duration: 2000,
-      then: () => this.props.actions.resetFetch(),
-    });
-  }
-
-  getSubmissions = (): Promise<RoadOutcome | null> => {
-    const request = this.props.actions.fetchData(ApiEndpoints.ABSENCE_SUBMISSION, this.listBody());
-    this.answers.latest('pending', request, (outcome) => {
-      if (isSuccess(outcome)) {
-        this.setState({ listSubmissions: requestList<KidAbsence>(answerOf(outcome)) });
-      } else if (outcome) {
-        this.listFailed();
-      }
-      this.setState({ isRefreshing: false });
-    });
-    return request;
-  };
-
-  getTotalVacation = (): Promise<RoadOutcome | null> => {
-    const request = this.props.actions.fetchData(
-      ApiEndpoints.ABSENCE_TOTAL,
-      JSON.stringify({ class_id: this.classID }),
+export class AllVacation extends RequestToday<KidAbsence, State> {
+  constructor(props: RequestTodayProps) {
+    super(
+      props,
+      {
+        lists: { 1: ApiEndpoints.ABSENCE_SUBMISSION, 2: ApiEndpoints.ABSENCE_HISTORY },
+        listBody: (classID) => ({ class_id: classID, page: 1, from_date: null, to_date: null }),
+        total: ApiEndpoints.ABSENCE_TOTAL,
+        approve: ApiEndpoints.ABSENCE_APPROVE,
+        idField: 'kid_absence_id',
+        reviewOf: (api) => sliceReview(api, ApiEndpoints.ABSENCE_APPROVE, ABSENCE_REVIEW),
+        detailRoute: 'DetailVacation',
+        tilesWhileBusy: false,
+        distinct: true,
+        title: 'XIN NGHỈ HÔM NAY',
+        picture: PICTURES.header,
+        sections: { 1: 'CHƯA XÁC NHẬN', 2: 'ĐÃ XÁC NHẬN' },
+        testID: 'allVacation',
+      },
+      { numberAbsence: 0, numberSubmission: 0, numberApproval: 0 },
     );
-    // A failed count shows nothing and keeps the numbers.
-    this.answers.latest('counts', request, (outcome) => {
-      if (!isSuccess(outcome)) return;
-      const answer = answerOf(outcome);
-      const data: AbsenceCount = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
-      this.setState({
-        numberAbsence: data.kid_absence_today,
-        numberSubmission: data.absence_submission,
-        numberApproval: data.absence_approval,
-      });
-    });
-    return request;
-  };
-
-  getAbsenceApprove = (): Promise<RoadOutcome | null> => {
-    const request = this.props.actions.fetchData(ApiEndpoints.ABSENCE_HISTORY, this.listBody());
-    this.answers.latest('processed', request, (outcome) => {
-      if (isSuccess(outcome)) {
-        this.setState({ listApproves: requestList<KidAbsence>(answerOf(outcome)) });
-      } else if (outcome) {
-        this.listFailed();
-      }
-      this.setState({ isRefreshing: false });
-      this.setBusy(false);
-    });
-    return request;
-  };
-
-  onRefresh = () => {
-    this.setState({ isRefreshing: true, page: 1 });
-    void this.loadInTurn();
-  };
-
-  /** After a class switch or new reports: all three at once, with the overlay. */
-  private async restart() {
-    this.props.actions.resetFetch();
-    this.setState({ page: 1 });
-    this.setBusy(true);
-    await this.readClass();
-    if (!this.mounted) return;
-    void this.getSubmissions();
-    void this.getTotalVacation();
-    void this.getAbsenceApprove();
   }
 
-  __goDetail = (flagCheck: 1 | 2) => {
-    if (this.busy) return;
-    this.props.navigation.navigate('DetailVacation', { flagCheck });
-  };
+  protected countsOf(data: AbsenceCount) {
+    return {
+      numberAbsence: data.kid_absence_today,
+      numberSubmission: data.absence_submission,
+      numberApproval: data.absence_approval,
+    };
+  }
 
   private openAbsentKids = () =>
     this.props.navigation.navigate('ListKidVacation', { classID: this.state.classID });
 
-  __confirmVaction = (record: KidAbsence) => {
-    if (this.busy) return;
-    this.setBusy(true);
-    const request = this.props.actions.fetchData(
-      ApiEndpoints.ABSENCE_APPROVE,
-      JSON.stringify({ class_id: this.classID, kid_absence_id: record.id ?? null }),
-    );
-    // The outcome comes through the slice; a request that wrote none ends the overlay here.
-    this.answers.own(request, (outcome) => {
-      if (!outcome) this.setBusy(false);
-    });
-  };
-
-  onStoreChange(data: StoreData) {
-    const api = data.APIManager;
-    if (!this.answers.fresh(api)) return;
-    if (isExpiry(data)) {
-      signOutAfterExpiry();
-      return;
-    }
-    if (isRestartView(data)) {
-      void this.restart();
-      return;
-    }
-    // Confirmations made on the day or single screens above arrive here too.
-    if (
-      api.id === ApiEndpoints.ABSENCE_APPROVE &&
-      api.response &&
-      (api.tag === ApiEndpoints.FETCH_SUCCESS || api.tag === ApiEndpoints.FETCH_ERROR)
-    ) {
-      this.reviewed(api.tag, api.response.data);
-    }
+  protected tiles() {
+    return [
+      {
+        picture: PICTURES.absent,
+        label: 'Số HS Nghỉ',
+        value: this.state.numberAbsence,
+        onPress: this.openAbsentKids,
+        testID: 'tileAbsent',
+      },
+      {
+        picture: PICTURES.confirmed,
+        label: 'Đã xác nhận',
+        value: this.state.numberApproval,
+        onPress: () => this.__goDetail(2),
+        testID: 'tileConfirmed',
+      },
+      {
+        picture: PICTURES.waiting,
+        label: 'Chưa xác nhận',
+        value: this.state.numberSubmission,
+        onPress: () => this.__goDetail(1),
+        testID: 'tileWaiting',
+      },
+    ];
   }
 
-  private reviewed(tag: unknown, answer: unknown) {
-    this.setBusy(false);
-    const shown = reviewNotice(tag, answer, ABSENCE_REVIEW);
-    this.notice.show(shown.text, shown.success, {
-      duration: shown.duration,
-      then: () => this.followUp(shown.then),
-    });
-  }
-
-  private followUp(then: ReviewFollowUp) {
-    if (then === 'reload') {
-      void this.loadInTurn().then(() => {
-        if (this.mounted) this.props.actions.resetFetch();
-      });
-    } else if (then === 'reset') {
-      this.props.actions.resetFetch();
-    }
-  }
-
-  private lists(): KidAbsence[][] {
-    const { listSubmissions, listApproves } = this.state;
-    const [pending, processed] = this.shown.from;
-    if (pending !== listSubmissions || processed !== listApproves) {
-      this.shown = {
-        from: [listSubmissions, listApproves],
-        lists: [firstOfEachId(listSubmissions), firstOfEachId(listApproves)],
-      };
-    }
-    return this.shown.lists;
-  }
-
-  render() {
-    const { loading, isRefreshing } = this.state;
-    const [pending, processed] = this.lists();
-    return (
-      <View style={styles.page}>
-        <PopupNotice
-          testID="popupComponent"
-          visible={this.state.visible}
-          success={this.state.success}
-          textPopup={this.state.notification}
-        />
-        <ScrollView
-          testID="allVacation"
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} />}
-        >
-          <RequestCounters
-            title="XIN NGHỈ HÔM NAY"
-            picture={PICTURES.header}
-            tiles={[
-              {
-                picture: PICTURES.absent,
-                label: 'Số HS Nghỉ',
-                value: this.state.numberAbsence,
-                onPress: this.openAbsentKids,
-                testID: 'tileAbsent',
-              },
-              {
-                picture: PICTURES.confirmed,
-                label: 'Đã xác nhận',
-                value: this.state.numberApproval,
-                onPress: () => this.__goDetail(2),
-                testID: 'tileConfirmed',
-              },
-              {
-                picture: PICTURES.waiting,
-                label: 'Chưa xác nhận',
-                value: this.state.numberSubmission,
-                onPress: () => this.__goDetail(1),
-                testID: 'tileWaiting',
-              },
-            ]}
-          />
-          <View style={styles.lists}>
-            {pending.length > 0 ? (
-              <RequestSection title="CHƯA XÁC NHẬN" testID="pendingSection">
-                {pending.map((record, index) => (
-                  <AbsenceCard
-                    key={requestKey(record, index)}
-                    record={record}
-                    place="todayPending"
-                    index={index}
-                    onConfirm={this.__confirmVaction}
-                  />
-                ))}
-              </RequestSection>
-            ) : null}
-            {processed.length > 0 ? (
-              <RequestSection title="ĐÃ XÁC NHẬN" testID="processedSection">
-                {processed.map((record, index) => (
-                  <AbsenceCard
-                    key={requestKey(record, index)}
-                    record={record}
-                    place="todayProcessed"
-                    index={index}
-                    onConfirm={this.__confirmVaction}
-                  />
-                ))}
-              </RequestSection>
-            ) : null}
-            {pending.length === 0 && processed.length === 0 && !loading ? <NoRequests /> : null}
-          </View>
-        </ScrollView>
-        {loading ? <LoadingOverlay /> : null}
-      </View>
-    );
+  protected renderCard(record: KidAbsence, index: number, place: TodayPlace) {
+    return <AbsenceCard record={record} place={place} index={index} onConfirm={this.confirm} />;
   }
 }
 
 export const screenOptions = ({ navigation }: { navigation: unknown }) =>
-  headerOptions(strings.titleAbsence, () => (navigation as Navigation).goBack());
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  content: { paddingBottom: 24 },
-  lists: { marginTop: 10 },
-});
+  headerOptions(strings.titleAbsence, () =>
+    (navigation as RequestTodayProps['navigation']).goBack(),
+  );
 
 export default bindScreen(AllVacation);

@@ -46,3 +46,10 @@ export {
   type RequestDayRules,
   type RequestDayState,
 } from './RequestDay';
+export {
+  RequestToday,
+  type RequestTodayProps,
+  type RequestTodayRules,
+  type RequestTodayState,
+  type TodayPlace,
+} from './RequestToday';
