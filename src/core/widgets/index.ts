@@ -121,3 +121,4 @@ export {
 } from './sectionPages';
 export { createNavigationBar, NavigationBarTitle } from './NavigationBar';
 export * from './photoPass';
+export { CommentBox, type CommentBoxProps } from './CommentBox';

@@ -1,16 +1,15 @@
 import { memo, useMemo } from 'react';
-import { Dimensions, Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import {
   COLOR_ACTIVE,
   COLOR_GRAY,
   COLOR_GRAY3,
   COLOR_INACTIVE,
-  COLOR_PLACEHOLDER,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
 } from '../../core/theme';
-import { AppText, AppTextInput, CommentRow, ImageCollage, LikeToggle } from '../../core/widgets';
+import { AppText, CommentBox, CommentRow, ImageCollage, LikeToggle } from '../../core/widgets';
 import { albumComments, albumKey, albumPictures, countOf, shownText, type Album } from './albums';
 
 const PICTURES = {
@@ -18,7 +17,6 @@ const PICTURES = {
   love: require('../../../assets/images/activity/love.png'),
   unlove: require('../../../assets/images/activity/unlove.png'),
   comment: require('../../../assets/images/activity/cmt.png'),
-  send: require('../../../assets/images/comment/btnSend.png'),
 };
 
 // Read once, when the module loads.
@@ -127,26 +125,14 @@ export const AlbumCard = memo(function AlbumCard({
           />
         ))}
       </TouchableOpacity>
-      <View style={styles.box}>
-        <AppTextInput
-          style={styles.input}
-          value={value}
-          onChangeText={(text) => onChangeText(album, text)}
-          placeholder="Viết bình luận ..."
-          placeholderTextColor={COLOR_PLACEHOLDER}
-          returnKeyType="send"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          testID={`albumCommentInput-${key}`}
-        />
-        <TouchableOpacity
-          onPress={() => onSend(album)}
-          hitSlop={6}
-          testID={`albumCommentSend-${key}`}
-        >
-          <Image source={PICTURES.send} style={styles.send} />
-        </TouchableOpacity>
-      </View>
+      <CommentBox
+        value={value}
+        onChangeText={(text) => onChangeText(album, text)}
+        onSend={() => onSend(album)}
+        returnKeyType="send"
+        inputTestID={`albumCommentInput-${key}`}
+        sendTestID={`albumCommentSend-${key}`}
+      />
     </View>
   );
 });
@@ -198,23 +184,4 @@ const styles = StyleSheet.create({
     color: COLOR_INACTIVE,
     fontFamily: typography.medium,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-    paddingLeft: 12,
-    paddingRight: 4,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLOR_GRAY,
-    minHeight: 40,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: 8,
-    fontSize: typography.size.md,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
-  },
-  send: { width: 32, height: 32 },
 });

@@ -1,26 +1,16 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import {
   COLOR_GRAY,
   COLOR_GRAY3,
   COLOR_INACTIVE,
-  COLOR_PLACEHOLDER,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
 } from '../../core/theme';
 import {
   AppText,
-  AppTextInput,
+  CommentBox,
   CommentRow,
   ImageCollage,
   KidAvatar,
@@ -41,7 +31,6 @@ const PICTURES = {
   love: require('../../../assets/images/activity/love.png'),
   unlove: require('../../../assets/images/activity/unlove.png'),
   comment: require('../../../assets/images/activity/cmt.png'),
-  send: require('../../../assets/images/comment/btnSend.png'),
 };
 
 // Read once, when the module loads.
@@ -158,22 +147,14 @@ export const ReportCard = memo(function ReportCard({
           />
         ))}
       </TouchableOpacity>
-      <View style={styles.box}>
-        <AppTextInput
-          style={styles.input}
-          value={value}
-          onChangeText={(text) => onChangeText(report, text)}
-          placeholder="Viết bình luận ..."
-          placeholderTextColor={COLOR_PLACEHOLDER}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          testID={`commentInput-${key}`}
-        />
-        <TouchableOpacity onPress={() => onSend(report)} hitSlop={6} testID={`commentSend-${key}`}>
-          <Image source={PICTURES.send} style={styles.send} />
-        </TouchableOpacity>
-      </View>
+      <CommentBox
+        value={value}
+        onChangeText={(text) => onChangeText(report, text)}
+        onSend={() => onSend(report)}
+        returnKeyType="done"
+        inputTestID={`commentInput-${key}`}
+        sendTestID={`commentSend-${key}`}
+      />
     </View>
   );
 });
@@ -220,25 +201,4 @@ const styles = StyleSheet.create({
     color: COLOR_INACTIVE,
     fontFamily: typography.medium,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-    paddingLeft: 12,
-    paddingRight: 4,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLOR_GRAY,
-    minHeight: 40,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: 8,
-    fontSize: typography.size.md,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
-    // The rounded box shows where the comment goes; no browser ring over it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
-  },
-  send: { width: 32, height: 32 },
 });
