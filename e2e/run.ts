@@ -1,3 +1,5 @@
+import { FLOW_TIME_ZONE } from './lib/zone';
+
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -111,7 +113,7 @@ async function runFlow(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: FLOW_TIME_ZONE,
   });
   // Nothing may leave the machine; an outside request would only hang offline.
   await context.route(
