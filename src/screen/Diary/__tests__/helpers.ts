@@ -1,11 +1,17 @@
 // Steps the diary tests share: a signed-in device, waiting on real I/O, the
 // stand-in's records, and the touches of a card.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetDevice } from '../../../../jest/fakes';
-import type { StandInHandle } from '../../../../jest/standIn';
-import { saveItemWithKey, StorageKeys } from '../../../core/storage';
+import { until } from '../../../../jest/steps';
 
-export const CLASS_11 = { id: 11, name: 'Lớp Mầm 1', school: { name: 'Trường Mầm non Hoa Sen' } };
+export {
+  advance,
+  bodies,
+  CLASS_11,
+  requestsSeen,
+  settle,
+  signedIn,
+  until,
+} from '../../../../jest/steps';
 
 export const PATHS = {
   eat: '/v10/diary/default/get-history-eat',
@@ -17,50 +23,6 @@ export const PATHS = {
 };
 export const LIST_OF = { 1: PATHS.eat, 2: PATHS.sleep, 3: PATHS.pooh } as const;
 export const SEND_OF = { 1: PATHS.eatSend, 2: PATHS.sleepSend, 3: PATHS.poohSend } as const;
-
-/** A signed-in device whose current class is `classInfo` (none when null). */
-export async function signedIn(server: StandInHandle, classInfo: object | null = CLASS_11) {
-  await resetDevice();
-  const pair = await server.control('login');
-  await saveItemWithKey(StorageKeys.accessToken, pair.access_token);
-  await saveItemWithKey(StorageKeys.refreshToken, pair.refresh_token);
-  if (classInfo) await saveItemWithKey(StorageKeys.classInfo, JSON.stringify(classInfo));
-}
-
-/** Lets real I/O run until the check holds; works under fake timers too. */
-export async function until(check: () => boolean | Promise<boolean>, rounds = 20000) {
-  for (let i = 0; i < rounds; i++) {
-    let held = false;
-    await act(async () => {
-      held = await check();
-    });
-    if (held) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-  throw new Error('the awaited state never came');
-}
-
-/** Lets pending I/O settle without waiting for anything in particular. */
-export async function settle(rounds = 50) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
-export const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-
-export async function bodies(server: StandInHandle, path: string): Promise<any[]> {
-  return (await server.requests(path)).map((seen) => seen.body);
-}
-
-export async function requestsSeen(server: StandInHandle, path: string, count: number) {
-  await until(async () => (await server.requests(path)).length >= count);
-  return bodies(server, path);
-}
 
 export const idle = () => until(() => screen.queryByTestId('loadingOverlay') === null);
 

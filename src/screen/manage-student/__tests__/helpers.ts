@@ -1,62 +1,22 @@
 // Steps the roster tests share: a signed-in device, a class of a given size,
 // waiting on real I/O, and the list's end-reached and pull gestures.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { resetDevice } from '../../../../jest/fakes';
 import type { StandInHandle } from '../../../../jest/standIn';
+import { signedIn as signedInTo } from '../../../../jest/steps';
 import { seedRosterClass } from '../../../../server/src/rosterData';
-import { saveItemWithKey, StorageKeys } from '../../../core/storage';
+
+export { advance, bodies, requestsSeen, settle, until } from '../../../../jest/steps';
 
 export const LIST = '/v10/customer/default/get-kid-index';
 export const DELETE = '/v10/customer/default/delete-kid';
 export const REFRESH_TOKEN = '/v7/user/refresh-token';
 
-export async function signedIn(server: StandInHandle) {
-  await resetDevice();
-  const pair = await server.control('login');
-  await saveItemWithKey(StorageKeys.accessToken, pair.access_token);
-  await saveItemWithKey(StorageKeys.refreshToken, pair.refresh_token);
-}
+/** A signed-in device with no stored class. */
+export const signedIn = (server: StandInHandle) => signedInTo(server, null);
 
 /** A class of the demo teacher with `size` children ("Bé 1", ...); gives their ids. */
 export function classOf(server: StandInHandle, id: number, size: number): number[] {
   return seedRosterClass(server.state, { id, size }).map((kid) => kid.id);
-}
-
-/** Lets real I/O run until the check holds; works under fake timers too. */
-export async function until(check: () => boolean | Promise<boolean>, rounds = 20000) {
-  // Made here, so that its stack names the awaiting line.
-  const never = new Error('the awaited state never came');
-  for (let i = 0; i < rounds; i++) {
-    let held = false;
-    await act(async () => {
-      held = await check();
-    });
-    if (held) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-  throw never;
-}
-
-/** Lets pending I/O settle without waiting for anything in particular. */
-export async function settle(rounds = 50) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
-export const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-
-export async function bodies(server: StandInHandle, path: string): Promise<any[]> {
-  return (await server.requests(path)).map((seen) => seen.body);
-}
-
-export async function requestsSeen(server: StandInHandle, path: string, count: number) {
-  await until(async () => (await server.requests(path)).length >= count);
-  return bodies(server, path);
 }
 
 /** The rows drawn, as their names; within one list when its testID is given. */

@@ -7,11 +7,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { resetDevice } from '../../../../jest/fakes';
 import type { StandInHandle } from '../../../../jest/standIn';
+import { signedIn as signedInTo, until } from '../../../../jest/steps';
 import { today } from '../../../core/format';
 import { NavigationService } from '../../../core/navigation';
-import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { AppText } from '../../../core/widgets';
 import MealAttendanceList, { screenOptions as listOptions } from '../MealAttendanceList';
 import MealAttendanceUpdate, { screenOptions as updateOptions } from '../MealAttendanceUpdate';
@@ -22,12 +21,8 @@ export const HISTORY = '/v10/book/kid-books/history';
 export const DATA_DAY = '/v10/book/kid-books/get-data-day';
 export const REFRESH_TOKEN = '/v7/user/refresh-token';
 
-export async function signedIn(server: StandInHandle) {
-  await resetDevice();
-  const pair = await server.control('login');
-  await saveItemWithKey(StorageKeys.accessToken, pair.access_token);
-  await saveItemWithKey(StorageKeys.refreshToken, pair.refresh_token);
-}
+/** A signed-in device with no stored class. */
+export const signedIn = (server: StandInHandle) => signedInTo(server, null);
 
 /** Checks in the children of class 11 on a day: `present` present, `absent` absent. */
 export function checkIn(
@@ -46,37 +41,9 @@ export function checkIn(
   }
 }
 
-/** Lets real I/O run until the check holds; works under fake timers too. */
-export async function until(check: () => boolean | Promise<boolean>, rounds = 20000) {
-  const never = new Error('the awaited state never came');
-  for (let i = 0; i < rounds; i++) {
-    let held = false;
-    await act(async () => {
-      held = await check();
-    });
-    if (held) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-  throw never;
-}
+export { advance, requestsSeen, settle, until } from '../../../../jest/steps';
 
-export async function settle(rounds = 50) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
-export const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 export const useFakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-
-export async function requestsSeen(server: StandInHandle, path: string, count: number) {
-  await until(async () => (await server.requests(path)).length >= count);
-  return (await server.requests(path)).map((seen) => seen.body as any);
-}
 
 export const busy = () => screen.queryByTestId('loadingOverlay') !== null;
 export const idle = () => until(() => !busy());
