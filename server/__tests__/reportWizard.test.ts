@@ -157,3 +157,81 @@ describe('creation', () => {
     expect(currentWeek(new Date(2024, 4, 19))).toEqual({ from: '2024-05-13', to: '2024-05-19' });
   });
 });
+
+describe('an edit', () => {
+  /** Today's demo report of class 11 with the most photos. */
+  const target = () =>
+    reportsOf(standIn.state)
+      .filter((r) => r.class_id === 11 && r.day === today())
+      .sort((a, b) => b.photo_ids.length - a.photo_ids.length)[0];
+  const edit = (body: object) => call(`${BASE}/edit-daily-report`, body);
+  const dayPage = async () =>
+    (await call(`${BASE}/daily-report-by-day`, { class_id: 11, day: today(), page: 1 })).data;
+
+  it('changes the text, the stamp and the photos, which the day list and the detail then show', async () => {
+    const report = target();
+    expect(report.photo_ids).toHaveLength(3);
+    const uploaded = await call(`${BASE}/upload-photo-base64`, {
+      class_id: 11,
+      kid_id: report.kid_id,
+      filename: 'a.png',
+      filetype: 'image/png',
+      base64: `data:image/png;base64,${PNG}`,
+    });
+    const body = {
+      class_id: 11,
+      kid_daily_report_id: report.id,
+      day: report.day,
+      content: 'Đã sửa',
+      kid_stamp_id: 3,
+      photos: [uploaded.photo.id],
+    };
+    expect(await edit(body)).toEqual(expect.objectContaining({ code: 0, status: 200 }));
+    const shown = (await dayPage()).find((r: any) => r.id === report.id);
+    expect(shown).toEqual(
+      expect.objectContaining({
+        content: 'Đã sửa',
+        kid_stamp_id: 3,
+        kid_stamp: expect.objectContaining({ photo_url: expect.stringMatching(/stamps\/3\.png$/) }),
+        photos: [{ photo_id: uploaded.photo.id, photo: { url: expect.any(String) } }],
+      }),
+    );
+    const detail = await call(`${BASE}/kid-daily-report-detail`, {
+      class_id: 11,
+      kid_daily_report_id: report.id,
+    });
+    expect(detail.data.content).toBe('Đã sửa');
+
+    // Its own photos kept, the stamp taken off.
+    const again = target();
+    const own = again.photo_ids.slice();
+    expect(
+      await edit({ ...body, kid_daily_report_id: again.id, kid_stamp_id: null, photos: own }),
+    ).toEqual(expect.objectContaining({ code: 0 }));
+    expect([again.stamp_id, again.photo_ids]).toEqual([null, own]);
+  });
+
+  it.each([
+    ['an unknown report', { kid_daily_report_id: 1 }, [-1, 404]],
+    ['a report of another class', { class_id: 12 }, [-1, 404]],
+    ['a class not the teacher’s', { class_id: 99 }, [-1, 400]],
+    ['another day', { day: '2020-01-01' }, [-3, 400]],
+    ['an unknown stamp', { kid_stamp_id: 99 }, [-3, 422]],
+    ['a photo of another report', { photos: [1] }, [-3, 422]],
+    ['no photo list', { photos: undefined }, [-3, 422]],
+  ])('refuses %s and changes nothing', async (_, change, [code, status]) => {
+    const report = target();
+    const before = JSON.stringify({ ...report, likes: [...report.likes] });
+    const answer = await edit({
+      class_id: 11,
+      kid_daily_report_id: report.id,
+      day: report.day,
+      content: 'Không được lưu',
+      kid_stamp_id: 1,
+      photos: report.photo_ids,
+      ...change,
+    });
+    expect([answer.code, answer.status]).toEqual([code, status]);
+    expect(JSON.stringify({ ...report, likes: [...report.likes] })).toBe(before);
+  });
+});

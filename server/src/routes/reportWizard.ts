@@ -1,10 +1,10 @@
 import { pictureOfDataUri } from '../accountBook';
 import { dayText } from '../demoData';
-import { keepDayPhoto } from '../dayPhotos';
+import { dayPhotoBook, keepDayPhoto } from '../dayPhotos';
 import { DAY_PATTERN, ok, refuse } from '../envelope';
 import { kidSummary, reportsOf, STAMPS, stampUrl } from '../reportBook';
 import type { RouteRegistry, StandInState } from '../types';
-import { teachersClass } from './reports';
+import { classReport, teachersClass } from './reports';
 
 const BASE = 'dailyreport/default';
 
@@ -153,6 +153,35 @@ export function register(r: RouteRegistry): void {
           ...entry,
         });
       }
+      return ok();
+    }),
+  );
+
+  // One report changed in place: its text, its stamp and its photos (its own
+  // ones, or photos uploaded for the class). The day must be the report's own.
+  r.api(`${BASE}/edit-daily-report`, (ctx) =>
+    classReport(ctx, (report) => {
+      const { day, content, kid_stamp_id, photos } = ctx.body;
+      if (day !== report.day) return refuse(400, 'Ngày không hợp lệ', -3);
+      if (typeof content !== 'string' || !Array.isArray(photos)) {
+        return refuse(422, 'Nhận xét không hợp lệ', -3);
+      }
+      const stamp =
+        kid_stamp_id === null || kid_stamp_id === undefined ? null : numberOf(kid_stamp_id);
+      if (stamp !== null && !STAMPS.some((s) => s.id === stamp)) {
+        return refuse(422, 'Phiếu bé ngoan không hợp lệ', -3);
+      }
+      const uploaded = dayPhotoBook(ctx.state).photos;
+      const ids = photos.map(numberOf);
+      const known = (id: unknown): id is number =>
+        typeof id === 'number' &&
+        (report.photo_ids.includes(id) ||
+          (uploaded.get(id)?.area === 'dailyreport' &&
+            uploaded.get(id)?.class_id === report.class_id));
+      if (!ids.every(known)) return refuse(422, 'Ảnh không hợp lệ', -3);
+      report.content = content;
+      report.stamp_id = stamp as number | null;
+      report.photo_ids = [...new Set(ids as number[])];
       return ok();
     }),
   );
