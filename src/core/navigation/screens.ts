@@ -47,6 +47,7 @@ const built: Record<string, ScreenLoader> = {
   DailyDiary: () => require('../../screen/Diary/DailyDiary'),
   Comment: () => require('../../screen/Comment/Comment'),
   ListComment: () => require('../../screen/Comment/ListComment'),
+  EditComment: () => require('../../screen/Comment/EditComment'),
   DetailComment: () => require('../../screen/Comment/DetailComment'),
   AddNewComment: () => require('../../screen/Comment/AddNewComment'),
   WriteComment: () => require('../../screen/Comment/WriteComment'),
