@@ -2,31 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { absencesOf, BUSY_DAY_OFFSET, dayFrom } from '../../server/src/absenceBook';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, hook, noOverlay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'absence';
 export const timeoutMs = 180_000;
 
 const APPROVE = '/v10/absence/default/approve';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const hook = (page: Page, hookName: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([named, given]) =>
-      (window as unknown as { __e2e: Hooks }).__e2e[named as string](...(given as unknown[])),
-    [hookName, args] as const,
-  );
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { drawPortrait } from '../../server/src/pictures';
+import { check, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'account';
@@ -10,13 +11,6 @@ export const timeoutMs = 180_000;
 const UPLOAD = '/v10/user/upload-photo-base64';
 const SETTINGS = '/v10/user/settings';
 const NEW_PASSWORD = 'matkhau-moi-9';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {

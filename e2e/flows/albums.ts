@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { drawPortrait } from '../../server/src/pictures';
+import { check, noOverlay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'albums';
@@ -9,13 +10,6 @@ export const timeoutMs = 180_000;
 
 const UPLOAD = '/v10/photos/default/upload-photo-base64';
 const ADD = '/v10/photos/default/add-photo-album';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {
@@ -27,9 +21,6 @@ async function notice(page: Page, text: string) {
     .waitFor();
   await page.waitForTimeout(450);
 }
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 const navigate = (page: Page, route: string, params?: object) =>
   page.evaluate(

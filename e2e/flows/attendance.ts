@@ -1,28 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { hook, pageDay } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'attendance';
 
 const CLASS = { id: 11, name: 'Lớp Mầm 1', school: { name: 'Trường Mầm non Hoa Sen' } };
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, hookName: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) => (window as unknown as { __e2e: Hooks }).__e2e[n as string](...(a as unknown[])),
-    [hookName, args] as const,
-  );
-
-/** The day the app counts as today: the page runs in its own time zone. */
-const pageDay = (page: Page) =>
-  // No helper functions inside: the page gets the callback's text alone.
-  page.evaluate(() =>
-    [
-      new Date().getFullYear(),
-      String(new Date().getMonth() + 1).padStart(2, '0'),
-      String(new Date().getDate()).padStart(2, '0'),
-    ].join('-'),
-  );
 
 async function scrollToBottom(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((el) => {

@@ -7,16 +7,13 @@ import {
   DEMO_TEACHER_PHONE,
   DEMO_UNKNOWN_PHONE,
 } from '../../server/src/demoData';
+import { check } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'codeSignin';
 export const timeoutMs = 180_000;
 
 const PAGE_PATH = '/v7/account-kit/login';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
 
 /** Neither screen is opened by a control of the app: the test hook opens them. */
 async function openRoute(page: Page, route: string, params: object) {

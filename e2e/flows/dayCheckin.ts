@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { codeOf, isOnLeave, leavesOf, type DayCheckin } from '../../server/src/checkinDays';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, noOverlay, pageDay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'dayCheckin';
@@ -10,32 +11,11 @@ export const timeoutMs = 180_000;
 const LIST = '/v10/checkin/default/list-kids';
 const CREATE = '/v10/checkin/default/create';
 
-/** The day the app counts as today: the page runs in its own time zone. */
-const pageDay = (page: Page) =>
-  // No helper functions inside: the page gets the callback's text alone.
-  page.evaluate(() =>
-    [
-      new Date().getFullYear(),
-      String(new Date().getMonth() + 1).padStart(2, '0'),
-      String(new Date().getDate()).padStart(2, '0'),
-    ].join('-'),
-  );
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {
   await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
   await page.waitForTimeout(450);
 }
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 async function headerTitle(page: Page, text: string) {
   await visible(page, 'headerTitle').filter({ hasText: text }).waitFor();

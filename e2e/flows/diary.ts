@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { diaryRecord } from '../../server/src/diaryBook';
+import { check, noOverlay, seen } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'diary';
@@ -29,18 +30,11 @@ const pageDays = (page: Page) =>
     }),
   );
 
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {
   await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
   await page.waitForTimeout(450);
 }
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 const lit = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => el.getAttribute('aria-selected') === 'true');
@@ -49,16 +43,6 @@ async function showTab(page: Page, tab: number) {
   await page.getByTestId(`diaryTab-${tab}`).click();
   await page.locator(`[data-testid="diaryTab-${tab}"][aria-selected="true"]`).waitFor();
   await noOverlay(page);
-}
-
-/** Waits until the stand-in has seen `count` requests on the path, and gives their bodies. */
-async function seen(standIn: FlowContext['standIn'], path: string, count: number) {
-  for (let i = 0; i < 200; i++) {
-    const requests = await standIn.requests(path);
-    if (requests.length >= count) return requests.map((r) => r.body as any);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`${path} was asked fewer than ${count} times`);
 }
 
 // Signed in through the sign-in screen: the diary of today, a second page by

@@ -1,26 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, hook, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'home';
 export const timeoutMs = 180_000;
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const hook = (page: Page, hookName: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([named, given]) =>
-      (window as unknown as { __e2e: Hooks }).__e2e[named as string](...(given as unknown[])),
-    [hookName, args] as const,
-  );
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 const storedClass = async (page: Page) => {
   const text = await page.evaluate(() => localStorage.getItem('classInfo'));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dayText, DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, noOverlay, screenDay, seen } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'mealAttendance';
@@ -11,28 +12,10 @@ const CREATE = '/v10/book/kid-books/create';
 const HISTORY = '/v10/book/kid-books/history';
 const DATA_DAY = '/v10/book/kid-books/get-data-day';
 
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const screenDay = (day: string) => day.split('-').reverse().join('-');
-
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {
   await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
   await page.waitForTimeout(450);
-}
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
-
-async function seen(standIn: FlowContext['standIn'], path: string, count: number) {
-  for (let i = 0; i < 200; i++) {
-    const requests = await standIn.requests(path);
-    if (requests.length >= count) return requests.map((r) => r.body as any);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`${path} was asked fewer than ${count} times`);
 }
 
 function navigate(page: Page, route: string, params?: object) {

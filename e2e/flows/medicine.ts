@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { dayFrom } from '../../server/src/absenceBook';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { MEDICINE_BUSY_DAY_OFFSET, medicinesOf } from '../../server/src/medicineBook';
+import { check, hook, noOverlay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'medicine';
@@ -11,25 +12,6 @@ export const timeoutMs = 180_000;
 const APPROVE = '/v10/prescription/default/approve';
 const REJECT = '/v10/prescription/default/reject';
 const REASON = 'Phụ huynh chưa ghi liều dùng, cô gọi lại nhà ạ.';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const hook = (page: Page, hookName: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([named, given]) =>
-      (window as unknown as { __e2e: Hooks }).__e2e[named as string](...(given as unknown[])),
-    [hookName, args] as const,
-  );
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {

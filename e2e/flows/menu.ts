@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { dateOf, dayFrom, dayMenu, type MenuMealRecord } from '../../server/src/menus';
+import { check, noOverlay, pageDay, screenDay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'menu';
@@ -11,26 +12,6 @@ const DAY = '/v10/nutrition/default/menu-day';
 const ALLERGIC = '/v10/nutrition/default/class-kid-allergic-foods';
 const WEEK = '/v10/nutrition/default/menu-this-week';
 const TIMETABLE = '/v10/curriculum/default/timetable';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-/** The day the app counts as today: the page runs in its own time zone. */
-const pageDay = (page: Page) =>
-  page.evaluate(() =>
-    [
-      new Date().getFullYear(),
-      String(new Date().getMonth() + 1).padStart(2, '0'),
-      String(new Date().getDate()).padStart(2, '0'),
-    ].join('-'),
-  );
-
-const screenDay = (day: string) => day.split('-').reverse().join('-');
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 /** Opens a route through the e2e hook, as a home tile would. */
 const navigate = (page: Page, route: string, params: object) =>

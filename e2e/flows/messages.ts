@@ -8,6 +8,7 @@ import {
   MESSAGE_BUSY_DAY_OFFSET,
   messagesOf,
 } from '../../server/src/messageBook';
+import { check, hook, noOverlay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'messages';
@@ -15,25 +16,6 @@ export const timeoutMs = 180_000;
 
 const APPROVE = '/v10/chat/default/approve';
 const DAY_PENDING = '/v10/chat/default/submission-in-day';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const hook = (page: Page, hookName: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([named, given]) =>
-      (window as unknown as { __e2e: Hooks }).__e2e[named as string](...(given as unknown[])),
-    [hookName, args] as const,
-  );
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {

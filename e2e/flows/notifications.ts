@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, noOverlay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'notifications';
@@ -10,16 +11,6 @@ const LIST = '/v10/user/list-notification';
 const READ = '/v10/user/read-notification';
 const COUNT = '/v10/user/count-unread-notification';
 const DETAIL = '/v10/news/default/detail';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 const background = (page: Page, testId: string) =>
   page

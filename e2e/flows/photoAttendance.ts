@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { protectorsOf } from '../../server/src/checkoutDays';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { drawPortrait, encodePng } from '../../server/src/pictures';
+import { check, noOverlay, pageDay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'photoAttendance';
@@ -13,32 +14,11 @@ const CHECKOUT_UPLOAD = '/v10/checkout/default/upload-photo-base64';
 const CHECKIN_CREATE = '/v10/checkin/default/create';
 const CHECKOUT_CREATE = '/v10/checkout/default/create';
 
-/** The day the app counts as today: the page runs in its own time zone. */
-const pageDay = (page: Page) =>
-  // No helper functions inside: the page gets the callback's text alone.
-  page.evaluate(() =>
-    [
-      new Date().getFullYear(),
-      String(new Date().getMonth() + 1).padStart(2, '0'),
-      String(new Date().getDate()).padStart(2, '0'),
-    ].join('-'),
-  );
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {
   await page.getByTestId('popupComponent').getByText(text).filter({ visible: true }).waitFor();
   await page.waitForTimeout(450);
 }
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 const navigate = (page: Page, route: string, params?: object) =>
   page.evaluate(

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { reportsOf } from '../../server/src/reportBook';
 import { DEMO_WEEKLY_REPORT_ID, threadReports } from '../../server/src/reportThreads';
+import { check, hook, visible } from '../lib/steps';
 import type { FlowContext, StandInHandle } from '../lib/types';
 
 export const name = 'reportDetail';
@@ -15,13 +16,6 @@ const LIKE = `${BASE}/like-kid-daily-report`;
 const LIKES = `${BASE}/fetch-like-kid-daily-report`;
 const COMMENT = `${BASE}/comment-kid-daily-report`;
 const WEEKLY_LIKES = '/v10/dailyreport/weekly/fetch-like-kid-weekly-report';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 const noOverlay = (page: Page) =>
   page.waitForFunction(
@@ -49,15 +43,6 @@ async function seen(standIn: StandInHandle, path: string, count: number): Promis
   });
   return bodies(standIn, path);
 }
-
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([hookName, hookArgs]) =>
-      (window as unknown as { __e2e: Record<string, (...a: unknown[]) => unknown> }).__e2e[
-        hookName as string
-      ](...(hookArgs as unknown[])),
-    [name, args] as const,
-  );
 
 /** The thread rows of the detail in front, top to bottom. */
 const threadTexts = (page: Page) =>

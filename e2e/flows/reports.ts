@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { DEMO_REPORT_DAYS, DEMO_TODAY_REPORTS, reportsOf } from '../../server/src/reportBook';
+import { check, noOverlay, pageDay, screenDay, visible } from '../lib/steps';
 import type { FlowContext, StandInHandle } from '../lib/types';
 
 export const name = 'reports';
@@ -14,28 +15,6 @@ const LIKE = '/v10/dailyreport/default/like-kid-daily-report';
 const COMMENT = '/v10/dailyreport/default/comment-kid-daily-report';
 const COUNT = '/v10/user/count-unread-notification';
 const DETAIL = '/v10/dailyreport/default/kid-daily-report-detail';
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
-
-/** The day the app counts as today: the page runs in its own time zone. */
-const pageDay = (page: Page) =>
-  page.evaluate(() =>
-    [
-      new Date().getFullYear(),
-      String(new Date().getMonth() + 1).padStart(2, '0'),
-      String(new Date().getDate()).padStart(2, '0'),
-    ].join('-'),
-  );
-
-const screenDay = (day: string) => day.split('-').reverse().join('-');
 
 async function until(what: string, holds: () => Promise<boolean>, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs;

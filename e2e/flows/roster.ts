@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, noOverlay, seen } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'roster';
@@ -10,26 +11,10 @@ const LIST = '/v10/customer/default/get-kid-index';
 const DELETE = '/v10/customer/default/delete-kid';
 const REFRESH = '/v7/user/refresh-token';
 
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
 /** The notice bar slides in from the top; a picture taken at once would miss it. */
 async function notice(page: Page, text: string) {
   await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
   await page.waitForTimeout(450);
-}
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
-
-async function seen(standIn: FlowContext['standIn'], path: string, count: number) {
-  for (let i = 0; i < 200; i++) {
-    const requests = await standIn.requests(path);
-    if (requests.length >= count) return requests.map((r) => r.body as any);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`${path} was asked fewer than ${count} times`);
 }
 
 const rowsIn = (page: Page, list: string) =>

@@ -8,6 +8,7 @@ import {
   DEMO_TEMPORARY_PASSWORD,
   DEMO_TEMPORARY_PHONE,
 } from '../../server/src/demoData';
+import { check } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'signin';
@@ -40,10 +41,6 @@ async function landOnTabs(page: Page) {
 async function notice(page: Page, text: string) {
   await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
   await page.waitForTimeout(450);
-}
-
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
 }
 
 // The password sign-in and its session save, a wrong password, the first

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, hook, noOverlay, pageDay, screenDay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'teacherLeave';
@@ -9,40 +10,7 @@ export const timeoutMs = 180_000;
 const CREATE = '/v10/absence/teacher-absence/create-teacher-absence';
 const EDIT = '/v10/absence/teacher-absence/edit';
 
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([hookName, hookArgs]) =>
-      (window as unknown as { __e2e: Record<string, (...a: unknown[]) => void> }).__e2e[
-        hookName as string
-      ](...(hookArgs as unknown[])),
-    [name, args] as const,
-  );
-
-/** The page's today moved by `offset` days, as "YYYY-MM-DD" (the page keeps its own zone). */
-const pageDay = (page: Page, offset: number) =>
-  // No helper functions inside: the page gets the callback's text alone.
-  page.evaluate((shift) => {
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift);
-    return [
-      day.getFullYear(),
-      String(day.getMonth() + 1).padStart(2, '0'),
-      String(day.getDate()).padStart(2, '0'),
-    ].join('-');
-  }, offset);
-
-const screenDay = (day: string) => day.split('-').reverse().join('-');
 const shortDay = (day: string) => day.slice(8, 10) + '/' + day.slice(5, 7);
-
-const noOverlay = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loadingOverlay"]'));
 
 /** Dialogs and the notice slide in: a picture taken at once would catch them midway. */
 const slidIn = (page: Page) => page.waitForTimeout(450);
