@@ -33,6 +33,7 @@ import {
 import {
   AppText,
   BottomSheet,
+  flag,
   headerOptions,
   LoadingOverlay,
   NoticeController,
@@ -42,8 +43,10 @@ import {
 import {
   CHOSEN_STAMP,
   distinctPhotos,
+  editedReport,
   listParam,
   PLAIN_STAMP,
+  reportStampImage,
   stampsOf,
   textParam,
   type KidStamp,
@@ -96,9 +99,11 @@ export class AddVoteBaby extends Component<Props, State> implements StoreListene
   constructor(props: Props) {
     super(props);
     this.allImages = listParam<WizardPhoto>(props.route.params?.allImages);
+    const editing = flag(props.route.params?.flagEdit) === 1;
     this.state = {
       allAlbums: [],
-      imageNew: null,
+      // Edit mode shows the report's stamp; `stampID` stays null until a tap.
+      imageNew: editing ? reportStampImage(editedReport(props.route.params?.editComment)) : null,
       stampID: null,
       bottomModal: false,
       loading: true,
@@ -158,7 +163,7 @@ export class AddVoteBaby extends Component<Props, State> implements StoreListene
   private async pick() {
     if (this.picking) return;
     this.picking = true;
-    const photo = await pickKidPhoto('ask', 'segment');
+    const photo = await pickKidPhoto('ask', 'segment', this.pickFailed);
     this.picking = false;
     // Cancel or a failure leave the photo as it was.
     if (!photo || !this.open) return;
@@ -170,6 +175,13 @@ export class AddVoteBaby extends Component<Props, State> implements StoreListene
     };
     this.setState({ photoUri: photo.uri });
   }
+
+  /** A file that is no picture, a refused camera: the picker's message says which. */
+  private pickFailed = (error: unknown) => {
+    if (!this.open) return;
+    const message = error instanceof Error && error.message !== '' ? error.message : '';
+    this.notice.show(message || strings.errUploadImage, 1, { duration: 2500 });
+  };
 
   __nextScreen = () => {
     const params = this.props.route.params ?? {};

@@ -56,12 +56,14 @@ export function photoFileName(
 /**
  * Takes one picture from the camera or the library, or first asks which
  * ('ask': "Tải ảnh lên" with "Đăng ảnh", "Chọn từ thư viện", "Hủy"). Null
- * when the teacher cancels or the picker fails; both only leave a line in the
- * console, the screen stays as it was.
+ * when the teacher cancels or the picker fails; both leave a line in the
+ * console, the screen stays as it was, and a failure is handed to `onFailure`
+ * for the screens that tell the teacher.
  */
 export async function pickKidPhoto(
   source: PhotoSource | 'ask',
   rule: FileNameRule,
+  onFailure?: (error: unknown) => void,
 ): Promise<KidPhoto | null> {
   const from = source === 'ask' ? await choosePhotoSource() : source;
   if (from === null) {
@@ -73,6 +75,7 @@ export async function pickKidPhoto(
     [picked] = await photoPicker.pick({ source: from, maxWidth: PHOTO_MAX_WIDTH });
   } catch (error) {
     logger.debug('ImagePicker Error: ', error);
+    onFailure?.(error);
     return null;
   }
   if (!picked) {
