@@ -33,7 +33,6 @@ import {
 import {
   AppText,
   BottomSheet,
-  flag,
   headerOptions,
   LoadingOverlay,
   NoticeController,
@@ -43,10 +42,8 @@ import {
 import {
   CHOSEN_STAMP,
   distinctPhotos,
-  editedReport,
   listParam,
   PLAIN_STAMP,
-  reportStampImage,
   stampsOf,
   textParam,
   type KidStamp,
@@ -99,11 +96,9 @@ export class AddVoteBaby extends Component<Props, State> implements StoreListene
   constructor(props: Props) {
     super(props);
     this.allImages = listParam<WizardPhoto>(props.route.params?.allImages);
-    const editing = flag(props.route.params?.flagEdit) === 1;
     this.state = {
       allAlbums: [],
-      // Edit mode shows the report's stamp; `stampID` stays null until a tap.
-      imageNew: editing ? reportStampImage(editedReport(props.route.params?.editComment)) : null,
+      imageNew: null,
       stampID: null,
       bottomModal: false,
       loading: true,
