@@ -45,7 +45,7 @@ describe('album pages', () => {
   it('pages the class albums by five, newest first, then an empty page', async () => {
     const first = await page(1);
     expect(first.data.map((a: any) => a.id)).toEqual([307, 306, 305, 304, 303]);
-    expect((await page(2)).data.map((a: any) => a.id)).toEqual([302, 301]);
+    expect((await page(2)).data.map((a: any) => a.id)).toEqual([302, 301, 300, 299]);
     expect((await page(3)).data).toEqual([]);
     // The other class has none.
     expect((await page(1, 12)).data).toEqual([]);
@@ -101,7 +101,7 @@ describe('likes, comments and creation', () => {
       description: '',
     });
     const list = await call(`${BASE}/get-list-album`, { class_id: 11 });
-    expect(list.data.albums).toHaveLength(8);
+    expect(list.data.albums).toHaveLength(10);
   });
 
   it.each([

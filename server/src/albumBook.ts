@@ -50,14 +50,27 @@ const books = new WeakMap<Child[], AlbumBook>();
 
 const drawn = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
 
+/** 23 comments, oldest first, teachers and parents in turn. */
+function longThread(
+  c: (teacher_id: number | null, kid_id: number | null, content: string) => AlbumComment,
+): AlbumComment[] {
+  const openers = ['Ảnh đẹp quá', 'Các con lớn nhanh thật', 'Cảm ơn cô', 'Vui quá', 'Nhớ các bé'];
+  const closers = ['ạ.', 'cô ơi.', 'các bé ơi!', 'mọi người ạ.', 'nhé.', 'luôn.'];
+  const teachers = [7, 8, 9];
+  return Array.from({ length: 23 }, (_, i) => {
+    const content = `${openers[i % openers.length]} ${closers[i % closers.length]}`;
+    return i % 2 === 0 ? c(teachers[(i / 2) % 3], null, content) : c(null, 101 + (i % 9), content);
+  });
+}
+
 function demoAlbums(): AlbumRecord[] {
   const c = (teacher_id: number | null, kid_id: number | null, content: string) => ({
     teacher_id,
     kid_id,
     content,
   });
-  // Oldest first; the list shows the newest first. Seven albums: two pages
-  // and an empty third. Photo counts 0, 3, 5 and 8 among them.
+  // Oldest first; the list shows the newest first. Nine albums: two pages
+  // and an empty third. Photo counts 0, 3, 5, 8, 15 and 40 among them.
   const albums: Omit<AlbumRecord, 'class_id'>[] = [
     {
       id: 301,
@@ -119,6 +132,24 @@ function demoAlbums(): AlbumRecord[] {
       photo_ids: drawn(7070, 8),
       likes: new Set(['kid:105']),
       comments: [c(null, 105, 'Tranh đẹp quá ạ.'), c(8, null, 'Bé vẽ rất khéo.')],
+    },
+    // Two older albums, last on the list, for the album detail: 40 photos
+    // (three photo pages) with a long thread, and exactly one photo page.
+    {
+      id: 299,
+      name: 'Một năm của lớp Mầm 1',
+      description: 'Những khoảnh khắc đáng nhớ của các bé trong năm học.',
+      photo_ids: drawn(7100, 40),
+      likes: new Set(['kid:101', 'kid:104']),
+      comments: longThread(c),
+    },
+    {
+      id: 300,
+      name: 'Buổi sáng ở lớp',
+      description: 'Các bé tập thể dục và chơi cùng nhau.',
+      photo_ids: drawn(7200, 15),
+      likes: new Set(),
+      comments: [c(null, 106, 'Bé nhà mình dậy sớm đi học vui lắm ạ.')],
     },
   ];
   return albums.map((album) => ({ ...album, class_id: ALBUM_CLASS_ID }));

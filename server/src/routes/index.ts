@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import * as account from './account';
 import * as albums from './albums';
+import * as albumDetail from './albumDetail';
 import * as absence from './absence';
 import * as attendance from './attendance';
 import * as auth from './auth';
@@ -56,4 +57,5 @@ export const routeModules: RouteModule[] = [
   mealAttendance.register,
   teacherAbsence.register,
   albums.register,
+  albumDetail.register,
 ];
