@@ -1,4 +1,5 @@
 import { cacheName } from './cacheName';
+import { DownloadRefused, isFetchable } from './limits';
 import type { FileDownload } from './types';
 
 // Jest: "downloads" make entries in an in-memory cache, so tests can see what
@@ -14,6 +15,8 @@ export const fileDownload: FileDownload & {
   __reset(): void;
 } = {
   async toCache(url, extension) {
+    // As on the device: anything but a web address is never fetched.
+    if (!isFetchable(url)) throw new DownloadRefused('not a web address');
     urls.push(url);
     if (failure) throw failure;
     const uri = `file:///cache/${cacheName(extension)}`;

@@ -1,3 +1,10 @@
+import {
+  DOWNLOAD_MAX_BYTES,
+  DOWNLOAD_TIMEOUT_MS,
+  DownloadRefused,
+  isFetchable,
+  readBounded,
+} from './limits';
 import type { FileDownload } from './types';
 
 export type { CachedFile, FileDownload } from './types';
@@ -9,9 +16,16 @@ const RELEASE_DELAY_MS = 10_000;
 
 export const fileDownload: FileDownload = {
   async toCache(url) {
-    const answer = await fetch(url);
-    if (!answer.ok) throw new Error(`download failed: HTTP ${answer.status}`);
-    const uri = URL.createObjectURL(await answer.blob());
+    if (!isFetchable(url)) throw new DownloadRefused('not a web address');
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS);
+    let blob: Blob;
+    try {
+      blob = await readBounded(await fetch(url, { signal: abort.signal }), DOWNLOAD_MAX_BYTES);
+    } finally {
+      clearTimeout(timer);
+    }
+    const uri = URL.createObjectURL(blob);
     return {
       uri,
       remove: async () => {

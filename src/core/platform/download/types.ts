@@ -7,8 +7,10 @@ export interface CachedFile {
 export interface FileDownload {
   /**
    * Downloads `url` with a plain GET into a new cache file whose name we make
-   * up (never taken from the address), ending in `.extension`. Rejects on a
-   * network failure or an HTTP status outside 2xx, leaving no file behind.
+   * up (never taken from the address), ending in `.extension`. Only http(s)
+   * addresses are fetched, within our time and size limits (limits.ts).
+   * Rejects on any other address, a network failure, an HTTP status outside
+   * 2xx, a time-out or an answer too large, leaving no file behind.
    */
   toCache(url: string, extension: string): Promise<CachedFile>;
 }
