@@ -6,37 +6,25 @@ import {
   type AbsenceRequest,
 } from '../absenceBook';
 import { isOnLeave } from '../checkinDays';
+import {
+  isEnvelope,
+  kidSummary,
+  newestPage,
+  pageOf,
+  requestInClass,
+  spanOf,
+  withClass,
+} from '../classRequests';
 import { dayText } from '../demoData';
 import { DAY_PATTERN, ok, refuse } from '../envelope';
-import { classById } from '../state';
-import type { Child, Envelope, HandlerContext, RouteRegistry, SchoolClass } from '../types';
-
-const numberOf = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-
-const summary = ({ id, first_name, last_name, gender, photo }: Child) => ({
-  id,
-  first_name,
-  last_name,
-  photo: photo === '' ? null : photo,
-  gender,
-});
-
-function withClass(
-  { body, state }: HandlerContext,
-  then: (cls: SchoolClass) => Envelope,
-): Envelope {
-  const cls = classById(state, body?.class_id);
-  if (!cls) return refuse(400, 'Không tìm thấy lớp học');
-  return then(cls);
-}
+import type { Envelope, HandlerContext, RouteRegistry, SchoolClass } from '../types';
 
 /** A request as the lists and the detail answer it. */
 function answered(state: HandlerContext['state'], request: AbsenceRequest) {
   const kid = state.children.find((child) => child.id === request.kid_id);
   return {
     id: request.id,
-    kid: kid ? summary(kid) : null,
+    kid: kid ? kidSummary(kid) : null,
     created_at: request.created_at,
     status: request.status,
     absence_reason: request.reason,
@@ -48,15 +36,11 @@ function answered(state: HandlerContext['state'], request: AbsenceRequest) {
 
 /** The class's request named by `kid_absence_id`, or the refusal to answer. */
 function requestOf(ctx: HandlerContext, cls: SchoolClass): AbsenceRequest | Envelope {
-  const id = numberOf(ctx.body.kid_absence_id);
-  const request = absencesOf(ctx.state).find((r) => r.id === id);
-  if (!request) return refuse(400, 'Không tìm thấy đơn xin nghỉ');
-  // Another class's request is not this teacher's to see or confirm.
-  if (request.class_id !== cls.id) return refuse(400, 'Đơn xin nghỉ không thuộc lớp học');
-  return request;
+  return requestInClass(absencesOf(ctx.state), ctx.body.kid_absence_id, cls, {
+    missing: 'Không tìm thấy đơn xin nghỉ',
+    elsewhere: 'Đơn xin nghỉ không thuộc lớp học',
+  });
 }
-
-const isEnvelope = (value: AbsenceRequest | Envelope): value is Envelope => 'code' in value;
 
 /**
  * A page of the class's requests of one status. Without days (both null)
@@ -65,31 +49,14 @@ const isEnvelope = (value: AbsenceRequest | Envelope): value is Envelope => 'cod
 function listOf(status: 1 | 2) {
   return (ctx: HandlerContext) =>
     withClass(ctx, (cls) => {
-      const { from_date: from, to_date: to } = ctx.body;
-      let span: [string, string];
-      if (from === null && to === null) {
-        const today = dayText(new Date());
-        span = [today, today];
-      } else if (
-        typeof from === 'string' &&
-        typeof to === 'string' &&
-        DAY_PATTERN.test(from) &&
-        DAY_PATTERN.test(to) &&
-        from <= to
-      ) {
-        span = [from, to];
-      } else {
-        return refuse(400, 'Ngày không hợp lệ');
-      }
-      const page = numberOf(ctx.body.page ?? 1);
-      if (!Number.isInteger(page) || (page as number) < 1) return refuse(400, 'Trang không hợp lệ');
-      const start = ((page as number) - 1) * ABSENCE_PAGE_SIZE;
-      const data = absencesOf(ctx.state)
-        .filter((r) => r.class_id === cls.id && r.status === status && meets(r, ...span))
-        // Newest first.
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-        .slice(start, start + ABSENCE_PAGE_SIZE)
-        .map((r) => answered(ctx.state, r));
+      const span = spanOf(ctx.body, dayText(new Date()));
+      if (!span) return refuse(400, 'Ngày không hợp lệ');
+      const page = pageOf(ctx.body);
+      if (page === null) return refuse(400, 'Trang không hợp lệ');
+      const rows = absencesOf(ctx.state).filter(
+        (r) => r.class_id === cls.id && r.status === status && meets(r, ...span),
+      );
+      const data = newestPage(rows, page, ABSENCE_PAGE_SIZE).map((r) => answered(ctx.state, r));
       return ok({ data });
     });
 }
@@ -146,7 +113,7 @@ export function register(r: RouteRegistry): void {
       absencesOf(ctx.state);
       const data = ctx.state.children
         .filter((kid) => kid.class_id === cls.id && isOnLeave(ctx.state, kid.id, day))
-        .map(summary);
+        .map((kid) => kidSummary(kid));
       return ok({ data });
     }),
   );

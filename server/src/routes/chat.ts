@@ -1,3 +1,4 @@
+import { isEnvelope, kidSummary, pageOf, requestInClass, withClass } from '../classRequests';
 import { dayText } from '../demoData';
 import { DAY_PATTERN, ok, refuse } from '../envelope';
 import {
@@ -7,35 +8,14 @@ import {
   type KidMessageRecord,
   type MessageStatus,
 } from '../messageBook';
-import { classById } from '../state';
-import type { Child, Envelope, HandlerContext, RouteRegistry, SchoolClass } from '../types';
-
-const numberOf = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-
-// The message service answers a child without a photo with an empty object.
-const summary = ({ id, first_name, last_name, gender, photo }: Child) => ({
-  id,
-  first_name,
-  last_name,
-  photo: photo === '' ? {} : photo,
-  gender,
-});
-
-function withClass(
-  { body, state }: HandlerContext,
-  then: (cls: SchoolClass) => Envelope,
-): Envelope {
-  const cls = classById(state, body?.class_id);
-  if (!cls) return refuse(400, 'Không tìm thấy lớp học');
-  return then(cls);
-}
+import type { Envelope, HandlerContext, RouteRegistry, SchoolClass } from '../types';
 
 function answered(state: HandlerContext['state'], message: KidMessageRecord) {
   const kid = state.children.find((child) => child.id === message.kid_id);
   return {
     id: message.id,
-    kid: kid ? summary(kid) : null,
+    // The message service answers a child without a photo with an empty object.
+    kid: kid ? kidSummary(kid, {}) : null,
     created_at: message.created_at,
     message_date: message.message_date,
     status: message.status,
@@ -44,20 +24,11 @@ function answered(state: HandlerContext['state'], message: KidMessageRecord) {
 }
 
 function messageOf(ctx: HandlerContext, cls: SchoolClass): KidMessageRecord | Envelope {
-  const id = numberOf(ctx.body.kid_message_id);
-  const message = messagesOf(ctx.state).find((m) => m.id === id);
-  if (!message) return refuse(400, 'Không tìm thấy đơn dặn dò');
-  // Another class's message is not this teacher's to read or confirm.
-  if (message.class_id !== cls.id) return refuse(400, 'Đơn dặn dò không thuộc lớp học');
-  return message;
+  return requestInClass(messagesOf(ctx.state), ctx.body.kid_message_id, cls, {
+    missing: 'Không tìm thấy đơn dặn dò',
+    elsewhere: 'Đơn dặn dò không thuộc lớp học',
+  });
 }
-
-const isEnvelope = (value: KidMessageRecord | Envelope): value is Envelope => 'code' in value;
-
-const pageOf = (ctx: HandlerContext): number | null => {
-  const page = numberOf(ctx.body.page ?? 1);
-  return Number.isInteger(page) && (page as number) >= 1 ? (page as number) : null;
-};
 
 /** The class's messages of one status about one day, newest first. */
 function ofDay(ctx: HandlerContext, cls: SchoolClass, status: MessageStatus, day: string) {
@@ -81,7 +52,7 @@ function listOf(status: MessageStatus, byDay: boolean) {
         }
         day = date;
       }
-      const page = pageOf(ctx);
+      const page = pageOf(ctx.body);
       if (page === null) return refuse(400, 'Trang không hợp lệ');
       const all = ofDay(ctx, cls, status, day);
       const start = (page - 1) * MESSAGE_PAGE_SIZE;

@@ -1,35 +1,23 @@
+import {
+  isEnvelope,
+  kidSummary,
+  newestPage,
+  pageOf,
+  requestInClass,
+  spanOf,
+  withClass,
+} from '../classRequests';
 import { dayText } from '../demoData';
-import { DAY_PATTERN, ok, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { MEDICINE_PAGE_SIZE, medicinesOf, meetsSpan, type MedicineRequest } from '../medicineBook';
-import { classById } from '../state';
-import type { Child, Envelope, HandlerContext, RouteRegistry, SchoolClass } from '../types';
-
-const numberOf = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-
-const summary = ({ id, first_name, last_name, gender, photo }: Child) => ({
-  id,
-  first_name,
-  last_name,
-  photo: photo === '' ? null : photo,
-  gender,
-});
-
-function withClass(
-  { body, state }: HandlerContext,
-  then: (cls: SchoolClass) => Envelope,
-): Envelope {
-  const cls = classById(state, body?.class_id);
-  if (!cls) return refuse(400, 'Không tìm thấy lớp học');
-  return then(cls);
-}
+import type { Envelope, HandlerContext, RouteRegistry, SchoolClass } from '../types';
 
 /** A request as the lists and the detail answer it. */
 function answered(state: HandlerContext['state'], request: MedicineRequest) {
   const kid = state.children.find((child) => child.id === request.kid_id);
   return {
     id: request.id,
-    kid: kid ? summary(kid) : null,
+    kid: kid ? kidSummary(kid) : null,
     created_at: request.created_at,
     status: request.status,
     from_date: request.from_date,
@@ -44,15 +32,11 @@ function answered(state: HandlerContext['state'], request: MedicineRequest) {
 }
 
 function requestOf(ctx: HandlerContext, cls: SchoolClass): MedicineRequest | Envelope {
-  const id = numberOf(ctx.body.kid_prescription_id);
-  const request = medicinesOf(ctx.state).find((r) => r.id === id);
-  if (!request) return refuse(400, 'Không tìm thấy đơn thuốc');
-  // Another class's request is not this teacher's to see or review.
-  if (request.class_id !== cls.id) return refuse(400, 'Đơn thuốc không thuộc lớp học');
-  return request;
+  return requestInClass(medicinesOf(ctx.state), ctx.body.kid_prescription_id, cls, {
+    missing: 'Không tìm thấy đơn thuốc',
+    elsewhere: 'Đơn thuốc không thuộc lớp học',
+  });
 }
-
-const isEnvelope = (value: MedicineRequest | Envelope): value is Envelope => 'code' in value;
 
 /** The answer pair of a request reviewed before: confirmed 1/200, rejected 1/300. */
 function reviewedBefore(request: MedicineRequest): Envelope | null {
@@ -69,33 +53,14 @@ function reviewedBefore(request: MedicineRequest): Envelope | null {
 function listOf(statuses: number[]) {
   return (ctx: HandlerContext) =>
     withClass(ctx, (cls) => {
-      const { from_date: from, to_date: to } = ctx.body;
-      let span: [string, string];
-      if (from === null && to === null) {
-        const today = dayText(new Date());
-        span = [today, today];
-      } else if (
-        typeof from === 'string' &&
-        typeof to === 'string' &&
-        DAY_PATTERN.test(from) &&
-        DAY_PATTERN.test(to) &&
-        from <= to
-      ) {
-        span = [from, to];
-      } else {
-        return refuse(400, 'Ngày không hợp lệ');
-      }
-      const page = numberOf(ctx.body.page ?? 1);
-      if (!Number.isInteger(page) || (page as number) < 1) return refuse(400, 'Trang không hợp lệ');
-      const start = ((page as number) - 1) * MEDICINE_PAGE_SIZE;
-      const data = medicinesOf(ctx.state)
-        .filter(
-          (r) => r.class_id === cls.id && statuses.includes(r.status) && meetsSpan(r, ...span),
-        )
-        // Newest first.
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-        .slice(start, start + MEDICINE_PAGE_SIZE)
-        .map((r) => answered(ctx.state, r));
+      const span = spanOf(ctx.body, dayText(new Date()));
+      if (!span) return refuse(400, 'Ngày không hợp lệ');
+      const page = pageOf(ctx.body);
+      if (page === null) return refuse(400, 'Trang không hợp lệ');
+      const rows = medicinesOf(ctx.state).filter(
+        (r) => r.class_id === cls.id && statuses.includes(r.status) && meetsSpan(r, ...span),
+      );
+      const data = newestPage(rows, page, MEDICINE_PAGE_SIZE).map((r) => answered(ctx.state, r));
       return ok({ data });
     });
 }
