@@ -71,3 +71,6 @@ export const COLOR_LEAVE_REJECTED = '#F76B58';
 export const COLOR_COVERED_DAY = '#FF0000';
 /** The target class chosen in the change-of-class dialog. */
 export const COLOR_CHOSEN_CLASS = '#1897D8';
+/** Suggestion cards: a waiting one, a handled one. */
+export const COLOR_SUGGEST_PENDING = '#FFEFE4';
+export const COLOR_SUGGEST_DONE = '#E6FFFF';

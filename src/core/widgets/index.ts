@@ -23,6 +23,7 @@ export {
 export { Spinner } from './Spinner';
 export { KidAvatar, kidPlaceholder, type KidAvatarProps } from './KidAvatar';
 export { CalendarDialog, type CalendarDialogProps } from './CalendarDialog';
+export { DayRangeButtons, type DayRange, type DayRangeButtonsProps } from './DayRangeButtons';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export {
   NoticeController,

@@ -68,8 +68,16 @@ export function LeaveForm({
   );
 }
 
-/** "GỬI": blue, or grey and deaf to touches while `inactive`. */
-export function SendButton({ inactive, onPress }: { inactive?: boolean; onPress(): void }) {
+/** "GỬI" (or `text`): blue, or grey and deaf to touches while `inactive`. */
+export function SendButton({
+  inactive,
+  onPress,
+  text = 'GỬI',
+}: {
+  inactive?: boolean;
+  onPress(): void;
+  text?: string;
+}) {
   return (
     <TouchableOpacity
       style={[styles.send, inactive ? styles.sendInactive : null]}
@@ -77,7 +85,7 @@ export function SendButton({ inactive, onPress }: { inactive?: boolean; onPress(
       disabled={inactive}
       testID="leaveSend"
     >
-      <AppText style={styles.sendText}>GỬI</AppText>
+      <AppText style={styles.sendText}>{text}</AppText>
     </TouchableOpacity>
   );
 }
