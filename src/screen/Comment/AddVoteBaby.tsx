@@ -33,6 +33,7 @@ import {
 import {
   AppText,
   BottomSheet,
+  flag,
   headerOptions,
   LoadingOverlay,
   NoticeController,
@@ -42,8 +43,10 @@ import {
 import {
   CHOSEN_STAMP,
   distinctPhotos,
+  editedReport,
   listParam,
   PLAIN_STAMP,
+  reportStampImage,
   stampsOf,
   textParam,
   type KidStamp,
@@ -96,9 +99,11 @@ export class AddVoteBaby extends Component<Props, State> implements StoreListene
   constructor(props: Props) {
     super(props);
     this.allImages = listParam<WizardPhoto>(props.route.params?.allImages);
+    const editing = flag(props.route.params?.flagEdit) === 1;
     this.state = {
       allAlbums: [],
-      imageNew: null,
+      // Edit mode shows the report's stamp; `stampID` stays null until a tap.
+      imageNew: editing ? reportStampImage(editedReport(props.route.params?.editComment)) : null,
       stampID: null,
       bottomModal: false,
       loading: true,

@@ -30,6 +30,7 @@ import {
 } from '../../core/theme';
 import {
   AppText,
+  flag,
   headerOptions,
   kidName,
   KidAvatar,
@@ -45,9 +46,13 @@ import {
 } from '../../core/widgets';
 import {
   creationFailure,
+  editedReport,
+  editFailure,
   listParam,
   newPhotos,
   reportEntries,
+  reportPhotoIds,
+  reportPhotoUrls,
   textParam,
   uploadKidId,
   type ReportEntry,
@@ -95,8 +100,17 @@ export function uploadFailure(result: UploadResult): WizardNotice | null {
   }
 }
 
-/** Step 4 of a report run: the review, the photo upload and the creation of the reports. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Step 4 of a report run: the review, the photo upload, and the creation of
+ * the reports or the edit of the one report.
+ */
 export class EndComment extends Component<Props, State> implements StoreListener {
+  /** Edit mode: the report handed on by the editing list. */
+  readonly editing: boolean;
+  readonly kidDailyReportId: unknown;
   readonly formatDate: string;
   readonly classID: unknown;
   readonly dataKid: ReportKid[];
@@ -110,6 +124,7 @@ export class EndComment extends Component<Props, State> implements StoreListener
   /** The id each new photo got, by its position. */
   private uploaded: (string | number)[] = [];
   readonly submitData: ReportEntry[];
+  private readonly content: string;
   private requests = new PassRequests();
   /** From the press of "XONG" until its outcome is shown. */
   private sending = false;
@@ -126,20 +141,38 @@ export class EndComment extends Component<Props, State> implements StoreListener
   constructor(props: Props) {
     super(props);
     const params = props.route.params ?? {};
-    this.formatDate = toRequestDay(textParam(params.date));
-    this.classID = params.classID ?? null;
-    this.dataKid = listParam<ReportKid>(params.dataKid);
-    this.kidID = uploadKidId(this.dataKid);
-    this.stampID = params.stampID ?? null;
+    this.editing = flag(params.flagEdit) === 1;
+    this.content = textParam(params.content);
     this.photos = newPhotos(listParam<WizardPhoto>(params.allImages));
     const stampImage = typeof params.stampImage === 'string' ? params.stampImage : null;
-    this.allImages = stampImage ? [{ uri: stampImage }, ...this.photos] : [...this.photos];
-    this.submitData = reportEntries(
-      this.dataKid,
-      textParam(params.content),
-      this.stampID,
-      this.photoID,
-    );
+    const stamp: WizardPhoto[] = stampImage ? [{ uri: stampImage }] : [];
+    if (this.editing) {
+      const report = editedReport(params.editComment);
+      this.formatDate = typeof report?.day === 'string' ? report.day : '';
+      this.kidDailyReportId = report?.id ?? null;
+      this.classID = report?.class_id ?? params.classID ?? null;
+      this.dataKid = listParam<ReportKid>(params.dataKidEdit).filter(isRecord);
+      const kid = isRecord(report?.kid) ? report.kid : this.dataKid[0];
+      this.kidID = kid?.id ?? null;
+      // The report keeps its stamp unless another was chosen.
+      this.stampID = params.stampID ?? report?.kid_stamp_id ?? null;
+      // A new photo is sent alone; otherwise every photo of the report is kept.
+      if (this.photos.length === 0) this.photoID.push(...reportPhotoIds(report));
+      this.allImages = [
+        ...stamp,
+        ...(this.photos.length > 0 ? this.photos : reportPhotoUrls(report).map((uri) => ({ uri }))),
+      ];
+      this.submitData = [];
+    } else {
+      this.kidDailyReportId = null;
+      this.formatDate = toRequestDay(textParam(params.date));
+      this.classID = params.classID ?? null;
+      this.dataKid = listParam<ReportKid>(params.dataKid);
+      this.kidID = uploadKidId(this.dataKid);
+      this.stampID = params.stampID ?? null;
+      this.allImages = [...stamp, ...this.photos];
+      this.submitData = reportEntries(this.dataKid, this.content, this.stampID, this.photoID);
+    }
     this.state = {
       percentProgress: null,
       loading: false,
@@ -229,22 +262,47 @@ export class EndComment extends Component<Props, State> implements StoreListener
   }
 
   createComment = async () => {
-    const body = { class_id: this.classID, day: this.formatDate, reports: this.submitData };
+    const [endpoint, body] = this.editing
+      ? [
+          ApiEndpoints.EDIT_DAILY_REPORT,
+          {
+            class_id: this.classID,
+            kid_daily_report_id: this.kidDailyReportId,
+            day: this.formatDate,
+            content: this.content,
+            kid_stamp_id: this.stampID,
+            photos: this.photoID,
+          },
+        ]
+      : [
+          ApiEndpoints.CREATE_DAILY_REPORT,
+          { class_id: this.classID, day: this.formatDate, reports: this.submitData },
+        ];
     const outcome = await this.requests.ask(() =>
-      this.props.actions.fetchData(ApiEndpoints.CREATE_DAILY_REPORT, JSON.stringify(body)),
+      this.props.actions.fetchData(endpoint, JSON.stringify(body)),
     );
     const answer = outcome ? outcome.payload : undefined;
     this.sending = false;
     this.setState({ loading: false, percentProgress: null });
     if (isSuccess(outcome)) {
       this.sent = true;
-      this.notice.show(strings.sendCommentSuccess, 0, { duration: 2500, then: this.backToStart });
+      this.notice.show(this.editing ? strings.editCommentSuccess : strings.sendCommentSuccess, 0, {
+        duration: 2500,
+        then: this.editing ? this.backToReports : this.backToStart,
+      });
       return;
     }
+    const failure = this.editing ? editFailure : creationFailure;
     this.show(
-      outcome ? creationFailure(answer) : { text: strings.errData, duration: 2000, reset: false },
+      outcome ? failure(answer) : { text: strings.errData, duration: 2000, reset: false },
       1,
     );
+  };
+
+  /** Edit mode: back to the report home, closing the editing list and the steps; no broadcast. */
+  private backToReports = () => {
+    this.leaving = true;
+    NavigationService.navigate('Comment');
   };
 
   private backToStart = () => {
@@ -286,7 +344,7 @@ export class EndComment extends Component<Props, State> implements StoreListener
           <AppText style={styles.title}>{strings.contentComment}</AppText>
           <View style={styles.card}>
             <AppText style={styles.text} testID="endContent">
-              {this.submitData[0]?.content ?? ''}
+              {this.content}
             </AppText>
             <View style={styles.pictures}>
               {this.allImages.map((picture, index) => (
@@ -345,7 +403,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: COLOR_WHITE,
     borderRadius: 10,
-    padding: 12,
+    // At most 9: two pictures a row at any window width.
+    padding: 9,
     shadowColor: COLOR_BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,

@@ -28,7 +28,15 @@ import {
   NoticeController,
   PopupNotice,
 } from '../../core/widgets';
-import { listParam, templatesOf, textParam, type ReportTemplate, type WizardPhoto } from './wizard';
+import {
+  editedReport,
+  listParam,
+  reportFirstPhoto,
+  templatesOf,
+  textParam,
+  type ReportTemplate,
+  type WizardPhoto,
+} from './wizard';
 
 interface Props extends BoundProps {
   navigation: { goBack(): void };
@@ -57,6 +65,9 @@ export class WriteComment extends Component<Props, State> implements StoreListen
   constructor(props: Props) {
     super(props);
     const content = textParam(props.route.params?.content);
+    // Edit mode: the report's first photo stands in the list as its address alone.
+    const photo = reportFirstPhoto(editedReport(props.route.params?.editComment));
+    if (photo) this.allImages.push(photo);
     this.state = {
       content,
       defaultComment: [],

@@ -9,6 +9,7 @@ import {
   type DayKid,
   type KidPhoto,
 } from '../../core/widgets';
+import type { DailyReport } from './reports';
 
 // The report wizard's records and rules, shared by its four steps.
 
@@ -153,3 +154,52 @@ export function listParam<T>(value: unknown): T[] {
 
 export const textParam = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+// Edit mode: the report handed on by the editing list, read defensively, since
+// it comes as the day list gave it.
+
+/** The edited report, when the parameter holds one. */
+export function editedReport(value: unknown): DailyReport | null {
+  return isRecord(value) ? (value as unknown as DailyReport) : null;
+}
+
+const pictureUrl = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+/** The report's stamp picture, or null. */
+export function reportStampImage(report: DailyReport | null): string | null {
+  return report && isRecord(report.kid_stamp) ? pictureUrl(report.kid_stamp.photo_url) : null;
+}
+
+/** The addresses of the report's photos, in answer order. */
+export function reportPhotoUrls(report: DailyReport | null): string[] {
+  const photos = report && Array.isArray(report.photos) ? report.photos : [];
+  return photos
+    .map((photo) => (isRecord(photo) && isRecord(photo.photo) ? pictureUrl(photo.photo.url) : null))
+    .filter((url): url is string => url !== null);
+}
+
+/** The report's first photo as a run's entry: its address alone, a photo already on the server. */
+export function reportFirstPhoto(report: DailyReport | null): WizardPhoto | null {
+  const [first] = reportPhotoUrls(report);
+  return first ? { uri: first } : null;
+}
+
+/** The ids of the report's photos, in answer order; a photo without one cannot be sent back. */
+export function reportPhotoIds(report: DailyReport | null): (string | number)[] {
+  const photos = report && Array.isArray(report.photos) ? report.photos : [];
+  return photos
+    .map((photo) => (isRecord(photo) ? photo.photo_id : undefined))
+    .filter(
+      (id): id is string | number =>
+        (typeof id === 'number' && Number.isFinite(id)) ||
+        (typeof id === 'string' && id.trim() !== ''),
+    );
+}
+
+/** The notice of an edit that did not succeed, by its answer. */
+export function editFailure(answer: unknown): WizardNotice {
+  const envelope = isRecord(answer) && 'code' in answer && 'status' in answer;
+  if (!envelope) return { text: strings.errData, duration: 2000, reset: true };
+  return { text: strings.editCommentFalse, duration: 2500, reset: false };
+}
