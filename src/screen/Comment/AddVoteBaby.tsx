@@ -262,7 +262,7 @@ export class AddVoteBaby extends Component<Props, State> implements StoreListene
               {strings.noData}
             </AppText>
           ) : (
-            <ScrollView contentContainerStyle={styles.grid}>
+            <ScrollView style={styles.sheetBody} contentContainerStyle={styles.grid}>
               {allAlbums.map((stamp, index) => (
                 <TouchableOpacity
                   key={`${String(stamp.id)}-${index}`}
@@ -331,9 +331,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    backgroundColor: COLOR_BACKGROUND,
+    paddingTop: 10,
     paddingBottom: 20,
   },
+  // The grey reaches the sheet's foot, however few the stamps.
+  sheetBody: { flex: 1, backgroundColor: COLOR_BACKGROUND, borderRadius: 10 },
   cell: { width: STAMP_CELL, alignItems: 'center', marginBottom: 10 },
   stampFrame: {
     width: Math.min(STAMP_FRAME, STAMP_CELL),
