@@ -48,6 +48,7 @@ const built: Record<string, ScreenLoader> = {
   Comment: () => require('../../screen/Comment/Comment'),
   ListComment: () => require('../../screen/Comment/ListComment'),
   EditComment: () => require('../../screen/Comment/EditComment'),
+  AddImageComment: () => require('../../screen/Comment/AddImageComment'),
   DetailComment: () => require('../../screen/Comment/DetailComment'),
   AddNewComment: () => require('../../screen/Comment/AddNewComment'),
   WriteComment: () => require('../../screen/Comment/WriteComment'),
