@@ -50,6 +50,12 @@ export {
 } from './overview';
 export { HistoryPages, type HistoryHooks } from './historyPages';
 export {
+  HistoryScreen,
+  type HistoryRules,
+  type HistoryScreenProps,
+  type HistoryScreenState,
+} from './HistoryScreen';
+export {
   QRScanScreen,
   SCAN_HINT,
   SCAN_INTERVAL,
