@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { bindScreen } from '../../core/store';
-import { formScreenOptions, MessageForm, type FormProps } from './MessageForm';
+import { formScreenOptions, MessageForm, MISSING_KID, type FormProps } from './MessageForm';
 import {
   editedMessage,
   listedPictures,
@@ -55,7 +55,7 @@ export class EditMessage extends MessageForm {
   }
 
   protected refusal(uploads: GridPicture[]) {
-    return uploads.length > 0 && this.state.kidID === null ? 'Vui lòng chọn học sinh' : null;
+    return uploads.length > 0 && this.state.kidID === null ? MISSING_KID : null;
   }
 
   protected finalRequest(photoID: (number | string)[]) {

@@ -133,6 +133,7 @@ export class LikeMessage extends Component<Props, State> implements StoreListene
           visible={this.state.visible}
           textPopup={this.state.notification}
           success={this.state.success}
+          testID="popupComponent"
         />
         {this.state.loading ? <LoadingOverlay /> : null}
       </View>

@@ -389,8 +389,10 @@ export abstract class MessageForm extends Component<FormProps, FormState> implem
           visible={this.state.visible}
           textPopup={this.state.notification}
           success={this.state.success}
+          testID="popupComponent"
         />
-        {loading ? <LoadingOverlay /> : null}
+        {/* The upload's own indicator stands in for the overlay while it runs. */}
+        {loading && !this.state.percentProgress ? <LoadingOverlay /> : null}
       </View>
     );
   }

@@ -370,7 +370,8 @@ export class NewSuggest extends Component<Props, State> implements StoreListener
           success={this.state.success}
           testID="popupComponent"
         />
-        {this.state.loading ? <LoadingOverlay /> : null}
+        {/* The upload's own indicator stands in for the overlay while it runs. */}
+        {this.state.loading && !this.state.percentProgress ? <LoadingOverlay /> : null}
       </View>
     );
   }

@@ -115,6 +115,14 @@ describe('SendMessege', () => {
     await until(() => screen.queryByText(/^route:Chat/) !== null);
   });
 
+  it('ends the overlay with a notice and asks nothing without a stored class', async () => {
+    await signedIn(server, null);
+    await renderScreen(SendMessegeScreen, { name: 'SendMessege' });
+    await until(() => screen.queryByText('Vui lòng kiểm tra lại đường truyền') !== null);
+    expect(overlay()).toBe(false);
+    expect(await bodies(server, KIDS)).toEqual([]);
+  });
+
   it('refuses a fourth picture and a picture without a chosen child', async () => {
     await open(SendMessegeScreen, 'SendMessege');
     for (const n of [1, 2, 3]) await addPicture(n);
