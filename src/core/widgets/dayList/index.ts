@@ -35,6 +35,7 @@ export {
   type DayScreenProps,
   type DayScreenState,
 } from './DayScreen';
+export { DayPickScreen, type DayPickLook, type DayPickState } from './DayPickScreen';
 export {
   DayDetail,
   DaySummary,
