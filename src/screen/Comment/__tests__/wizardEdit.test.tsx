@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
+import { fakeBackKey, fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
 import { reportsOf, reportView } from '../../../../server/src/reportBook';
 import { advance, bodies, signedIn, today, until } from '../../Attendance/__tests__/helpers';
@@ -195,6 +195,13 @@ describe('outcomes', () => {
     const view = await sendFromStep4(report);
     await until(() => screen.queryByText('Sửa nhận xét thành công') !== null);
     expect(await bodies(server, EDIT)).toHaveLength(1);
+    // Nothing leaves the screen meanwhile: the back key is taken, a step back is held.
+    let taken = false;
+    await act(async () => {
+      taken = fakeBackKey.__press();
+    });
+    expect(taken).toBe(true);
+    await act(async () => view.navigation.goBack());
     await advance(2499);
     expect(view.route()).toBe('EndComment');
     await advance(1);
