@@ -99,6 +99,8 @@ const built: Record<string, ScreenLoader> = {
   LikeMessage: () => require('../../screen/Chat/LikeMessage'),
   AlbumsImage: () => require('../../screen/Albums/AlbumsImage'),
   AddImage: () => require('../../screen/Albums/AddImage'),
+  DetailAlbums: () => require('../../screen/Albums/DetailAlbums'),
+  ZoomImage: () => require('../../screen/Albums/ZoomImage'),
 };
 
 export function screenLoader(route: string): ScreenLoader {

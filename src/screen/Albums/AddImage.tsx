@@ -59,7 +59,7 @@ import {
   sheetHeight,
   shownText,
   type Album,
-  type AlbumPhoto,
+  type PickedAlbumPhoto,
 } from './albums';
 import { CreateAlbumForm } from './CreateAlbumForm';
 
@@ -116,7 +116,7 @@ const OK_ONLY = [{ text: 'OK' }];
  * then adds them to it in one request.
  */
 export class AddImage extends Component<Props, State> implements StoreListener {
-  private readonly allImages: AlbumPhoto[];
+  private readonly allImages: PickedAlbumPhoto[];
   private answers = new OwnAnswers();
   private requests = new PassRequests();
   private mounted = false;

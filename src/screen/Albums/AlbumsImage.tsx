@@ -69,7 +69,7 @@ import {
   sheetHeight,
   withLike,
   type Album,
-  type AlbumPhoto,
+  type PickedAlbumPhoto,
 } from './albums';
 import { CreateAlbumForm } from './CreateAlbumForm';
 
@@ -135,7 +135,7 @@ export class AlbumsImage extends Component<Props, State> implements StoreListene
   /** A creation succeeded: "Lưu" waits for the dialog to close. */
   private created = false;
   private picking = false;
-  private allImages: AlbumPhoto[] = [];
+  private allImages: PickedAlbumPhoto[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private notice = new NoticeController((n) =>
     this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),

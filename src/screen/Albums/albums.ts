@@ -17,7 +17,7 @@ export interface Album {
 }
 
 /** A picture picked for an album, held without its data until its upload. */
-export interface AlbumPhoto {
+export interface PickedAlbumPhoto {
   uri: string;
   fileName: string | null;
   type: string;
@@ -106,7 +106,10 @@ export function pickedFileName(
 }
 
 /** The records handed to `AddImage`: no picture's data is read here. */
-export function albumPhotos(picked: PickedPhoto[], source: 'camera' | 'library'): AlbumPhoto[] {
+export function albumPhotos(
+  picked: PickedPhoto[],
+  source: 'camera' | 'library',
+): PickedAlbumPhoto[] {
   return picked.map((photo, index) => ({
     uri: photo.uri,
     fileName: pickedFileName(photo, index, source),
@@ -117,10 +120,10 @@ export function albumPhotos(picked: PickedPhoto[], source: 'camera' | 'library')
 }
 
 /** The photos of the `allImages` parameter; anything else counts as none. */
-export function photosParam(value: unknown): AlbumPhoto[] {
+export function photosParam(value: unknown): PickedAlbumPhoto[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (photo): photo is AlbumPhoto =>
+    (photo): photo is PickedAlbumPhoto =>
       isRecord(photo) && typeof photo.uri === 'string' && typeof photo.base64 === 'function',
   );
 }
@@ -128,7 +131,7 @@ export function photosParam(value: unknown): AlbumPhoto[] {
 /** The JSON body of one album picture's upload, fields in this order. */
 export function albumUploadBody(
   classID: unknown,
-  photo: Pick<AlbumPhoto, 'fileName' | 'type'>,
+  photo: Pick<PickedAlbumPhoto, 'fileName' | 'type'>,
   index: number,
   base64: string,
 ) {
