@@ -140,7 +140,8 @@ export class AddNewComment extends DayScreen<Props, State> {
   }
 
   clearSelect = (day?: string) => {
-    this.resetChoice();
+    // As clear all: no row stays ticked while the next answer is on its way.
+    this.__uncheckedAll();
     if (day) {
       this.textDate = day;
       this.setState({ textDate: day });

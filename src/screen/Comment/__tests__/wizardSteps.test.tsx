@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import {
@@ -8,8 +9,9 @@ import {
 } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
 import { reportsOf } from '../../../../server/src/reportBook';
-import { removeItemWithKey, StorageKeys } from '../../../core/storage';
+import { getItemWithKey, removeItemWithKey, StorageKeys } from '../../../core/storage';
 import {
+  advance,
   bodies,
   requestsSeen,
   settle,
@@ -60,6 +62,19 @@ const photoSource = () => screen.getByTestId('photoChosen').props.source;
 const stampSource = () => screen.getByTestId('stampChosen').props.source;
 
 describe('step 1', () => {
+  /** The stand-in's own answer for the day, to be held back by a rule. */
+  const dayOf = async (day: string) =>
+    (
+      await axios.post(
+        `${server.baseUrl}/v10/dailyreport/default/list-kids`,
+        {
+          class_id: 11,
+          day,
+        },
+        { headers: { Authorization: `Bearer ${await getItemWithKey(StorageKeys.accessToken)}` } },
+      )
+    ).data;
+
   it('a day pick clears the choice, asks that day and chooses among its children', async () => {
     // A Wednesday: the day before is in the same month and week.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: new Date(2026, 2, 11, 9) });
@@ -68,16 +83,24 @@ describe('step 1', () => {
     // The demo's reports of that day would leave none to choose.
     const reports = reportsOf(server.state);
     reports.splice(0, reports.length, ...reports.filter((r) => r.day !== '2026-03-10'));
+    const held = await dayOf('2026-03-10');
+    await server.control('requests/clear');
     const view = await openWizard();
     await press('kidTick-105');
     await press('kidTick-106');
     expect(title()).toBe('2');
+    await server.control('rule', { path: LIST, delayMs: 300, body: held });
     await press('dateBox');
     await fireEvent.press(screen.getByTestId('calendar.day_2026-03-10'));
     expect(screen.getByTestId('dateText')).toHaveTextContent('10-03-2026');
     expect(title()).toBe('TẠO NHẬN XÉT');
     expect(screen.getByText('CHỌN TẤT CẢ')).toBeTruthy();
     expect(colourOf('buttonContinue')).toBe('#707070');
+    // The earlier day's rows wait for the answer unticked, and take no tick.
+    expect(screen.queryAllByTestId(/^kidChecked-/)).toHaveLength(0);
+    await press('kidTick-105');
+    expect(screen.queryAllByTestId(/^kidChecked-/)).toHaveLength(0);
+    await advance(300);
     await until(() => screen.queryByTestId('kidTick-108') !== null);
     expect((await bodies(server, LIST)).map((b) => b.day)).toEqual(['2026-03-11', '2026-03-10']);
     expect(screen.queryByTestId('kidRow-105')).toBeNull();
