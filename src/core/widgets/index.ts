@@ -97,6 +97,7 @@ export {
   type CommentRowProps,
 } from './CommentRow';
 export { LikeToggle } from './LikeToggle';
+export { KEYBOARD_GAP, NoteKeyboard, type KeyboardHolder } from './NoteKeyboard';
 export { UploadProgress, type UploadProgressProps } from './UploadProgress';
 export * from './request';
 export { LoadingIndicator, type LoadingIndicatorHandle } from './LoadingIndicator';

@@ -1,18 +1,9 @@
-import { Component, createRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Component } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { toRequestDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
-import { keyboardEvents, type KeyboardInfo } from '../../core/platform';
 import { isExpiry, signOutAfterExpiry } from '../../core/session';
 import {
   answerOf,
@@ -31,8 +22,10 @@ import {
   flag,
   headerOptions,
   isRefusal,
+  KEYBOARD_GAP,
   Label,
   LoadingOverlay,
+  NoteKeyboard,
   NoticeController,
   PopupNotice,
 } from '../../core/widgets';
@@ -75,8 +68,6 @@ interface State {
 }
 
 const BAR_HEIGHT = 46 + 2 * 15;
-/** Space kept between a note being typed and the keyboard. */
-const KEYBOARD_GAP = 12;
 
 const isEdit = (params: Params | undefined) => flag(params?.flagEdit) === 1;
 
@@ -98,12 +89,10 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
   private sending = false;
   /** Saved: the screen only waits for its notice to go. */
   private saved = false;
-  private listeners: (() => void)[] = [];
-  private scroll = createRef<ScrollView>();
-  private cards: ({ y: number; height: number } | undefined)[] = [];
-  private viewHeight = 0;
-  private scrollY = 0;
-  private focused: number | null = null;
+  private keys = new NoteKeyboard({
+    keyboard: () => this.state.keyboard,
+    setKeyboard: (keyboard, then) => this.setState({ keyboard }, then),
+  });
   private notice = new NoticeController((n) =>
     this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
   );
@@ -127,15 +116,11 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
   }
 
   componentDidMount() {
-    this.listeners.push(
-      keyboardEvents.addListener('keyboardWillShow', this._keyboardWillShow),
-      keyboardEvents.addListener('keyboardWillHide', this._keyboardWillHide),
-    );
+    this.keys.start();
   }
 
   componentWillUnmount() {
-    this.listeners.forEach((remove) => remove());
-    this.listeners = [];
+    this.keys.stop();
     this.answers.close();
     this.notice.dispose();
   }
@@ -209,52 +194,19 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
     }
   };
 
-  _keyboardWillShow = (info: KeyboardInfo) => {
-    this.setState({ keyboard: info.height }, () => this.keepInView(this.focused));
-  };
-
-  _keyboardWillHide = () => this.setState({ keyboard: 0 });
-
-  /** Scrolls so that the card's note sits above the keyboard. */
-  private keepInView(index: number | null) {
-    const card = index === null ? undefined : this.cards[index];
-    if (!card || this.state.keyboard === 0) return;
-    const visible = this.viewHeight - this.state.keyboard;
-    const y = card.y + card.height - visible + KEYBOARD_GAP;
-    if (y > this.scrollY) this.scroll.current?.scrollTo({ y, animated: true });
-  }
-
-  private onFocusNote = (index: number) => {
-    this.focused = index;
-    this.keepInView(index);
-  };
-
-  private onCardLayout = (index: number, event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    this.cards[index] = { y, height };
-  };
-
-  private onLayout = (event: LayoutChangeEvent) => {
-    this.viewHeight = event.nativeEvent.layout.height;
-  };
-
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.scrollY = event.nativeEvent.contentOffset.y;
-  };
-
   render() {
     const { marks, writing, keyboard } = this.state;
     const day = typeof this.params.date === 'string' ? this.params.date : '';
     return (
       <View style={styles.page}>
         <ScrollView
-          ref={this.scroll}
+          ref={this.keys.scroll}
           testID="peopleScroll"
           style={styles.page}
           contentContainerStyle={{ paddingBottom: BAR_HEIGHT + KEYBOARD_GAP + keyboard }}
           keyboardShouldPersistTaps="handled"
-          onLayout={this.onLayout}
-          onScroll={this.onScroll}
+          onLayout={this.keys.onLayout}
+          onScroll={this.keys.onScroll}
           scrollEventThrottle={16}
         >
           <Label>Trả trẻ ngày</Label>
@@ -269,8 +221,8 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
               writing={writing}
               onPick={this.__changeData}
               onChangeText={this.__onChangeText}
-              onFocusNote={this.onFocusNote}
-              onLayout={this.onCardLayout}
+              onFocusNote={this.keys.onFocusNote}
+              onLayout={this.keys.onCardLayout}
             />
           ))}
         </ScrollView>
