@@ -1,11 +1,9 @@
-import { Component } from 'react';
 import { Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { toRequestDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
-import { isExpiry, signOutAfterExpiry } from '../../core/session';
-import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
+import { bindScreen, type BoundProps } from '../../core/store';
 import {
   COLOR_ACTIVE,
   COLOR_BACKGROUND,
@@ -16,26 +14,19 @@ import {
 } from '../../core/theme';
 import {
   AppText,
-  creationFailureNotice,
-  creationResult,
   DateBox,
   flag,
   headerOptions,
   KidAvatar,
   kidName,
-  kidPhotoUpload,
   Label,
   LoadingOverlay,
-  NoticeController,
-  PassRequests,
+  PhotoPassScreen,
   PopupNotice,
-  progressOf,
-  sendKidPhoto,
   sentKidId,
   UploadProgress,
-  uploadNotice,
   ZoomableImage,
-  type PassNotice,
+  type PhotoPassState,
 } from '../../core/widgets';
 import { statusBadge, type CheckinKid } from './dayList/kids';
 import { checkinRows, rowPhotoOf } from './photoRows';
@@ -55,13 +46,7 @@ interface Props extends BoundProps {
   route: { params?: Params };
 }
 
-interface State {
-  percentProgress: string | null;
-  loading: boolean;
-  visible: boolean;
-  notification: string;
-  success: number;
-}
+type State = PhotoPassState;
 
 /** One element of `checkins` in the creation. */
 export interface CheckinEntry {
@@ -72,7 +57,7 @@ export interface CheckinEntry {
 }
 
 const BAR_HEIGHT = 46 + 2 * 15;
-const UPLOAD = ApiEndpoints.UPLOAD_PHOTO_BASE64_CHECKIN;
+const UPLOAD = { endpoint: ApiEndpoints.UPLOAD_PHOTO_BASE64_CHECKIN, idsAsText: true };
 
 /**
  * The per-child check-in's last step: the children with their statuses and
@@ -80,22 +65,15 @@ const UPLOAD = ApiEndpoints.UPLOAD_PHOTO_BASE64_CHECKIN;
  * The photo chosen for all children is uploaded once for the screen's life,
  * a child's own photo again at every pass.
  */
-export class ConfirmAttendance extends Component<Props, State> implements StoreListener {
+export class ConfirmAttendance extends PhotoPassScreen<Props, State> {
   private readonly rows: CheckinKid[];
   private readonly entries: CheckinEntry[];
   private readonly day: string;
   /** The id of the photo chosen for all children, once uploaded. */
   private imageID: string | number | null = null;
-  private requests = new PassRequests();
-  private running = false;
-  private uploading = false;
-  private saved = false;
-  private notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
 
   constructor(props: Props) {
-    super(props);
+    super(props, UPLOAD);
     const params = props.route.params ?? {};
     this.rows = checkinRows(params.newData);
     this.day = toRequestDay(typeof params.date === 'string' ? params.date : '');
@@ -114,32 +92,8 @@ export class ConfirmAttendance extends Component<Props, State> implements StoreL
     };
   }
 
-  componentWillUnmount() {
-    this.requests.close();
-    this.notice.dispose();
-  }
-
-  onStoreChange(data: StoreData) {
-    if (isExpiry(data)) {
-      signOutAfterExpiry();
-      return;
-    }
-    if (!this.uploading) return;
-    const percent = progressOf(data.APIManager, UPLOAD);
-    if (percent !== null && percent !== this.state.percentProgress) {
-      this.setState({ percentProgress: percent });
-    }
-  }
-
   private get params(): Params {
     return this.props.route.params ?? {};
-  }
-
-  private show({ text, duration, reset }: PassNotice) {
-    this.notice.show(text, 1, {
-      duration,
-      then: reset ? () => this.props.actions.resetFetch() : undefined,
-    });
   }
 
   __done = () => {
@@ -158,43 +112,20 @@ export class ConfirmAttendance extends Component<Props, State> implements StoreL
         this.entries[index].photos = [this.imageID];
         continue;
       }
-      const kidId = sentKidId(this.rows[index]);
-      this.uploading = true;
-      const result = await sendKidPhoto(
-        (body) =>
-          this.requests.ask(() => this.props.actions.uploadImageBase64(UPLOAD, body, index)),
-        photo,
-        (base64) => kidPhotoUpload(classID, kidId, photo, base64, { idsAsText: true }),
-      );
-      this.uploading = false;
-      if (result.kind !== 'uploaded') {
-        this.running = false;
-        this.setState({ loading: false, percentProgress: null });
-        const notice = uploadNotice(result);
-        if (notice) this.show(notice);
-        return;
-      }
-      if (photo.checkAll) this.imageID = result.id;
-      this.entries[index].photos = [result.id];
+      const id = await this.uploadPhoto(index, photo, classID, sentKidId(this.rows[index]));
+      if (id === null) return;
+      if (photo.checkAll) this.imageID = id;
+      this.entries[index].photos = [id];
     }
     this.setState({ percentProgress: null, loading: true });
     const body = { class_id: classID, day: this.day, checkins: this.entries };
-    const outcome = await this.requests.ask(() =>
-      this.props.actions.fetchData(ApiEndpoints.CREATE_CHECKIN, JSON.stringify(body)),
-    );
-    this.running = false;
-    this.setState({ loading: false });
-    const result = creationResult(outcome);
-    if (result === 'saved') {
-      this.saved = true;
+    await this.create(ApiEndpoints.CREATE_CHECKIN, body, strings.createCheckin, () => {
       const edit = flag(this.params.flagEdit) === 1;
       this.notice.show(edit ? strings.confirmEdit : strings.confirmAdd, 0, {
         duration: 2500,
         then: () => NavigationService.navigate('Attendance'),
       });
-    } else if (result !== 'none') {
-      this.show(creationFailureNotice(result, strings.createCheckin));
-    }
+    });
   }
 
   render() {

@@ -1,40 +1,22 @@
-import { Component, createRef } from 'react';
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { toRequestDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
-import { keyboardEvents, type KeyboardInfo } from '../../core/platform';
-import { isExpiry, signOutAfterExpiry } from '../../core/session';
-import { bindScreen, type BoundProps, type StoreData, type StoreListener } from '../../core/store';
+import { bindScreen, type BoundProps } from '../../core/store';
 import { COLOR_ACTIVE, COLOR_TEXT, COLOR_WHITE, typography } from '../../core/theme';
 import {
   AppText,
-  creationFailureNotice,
-  creationResult,
   headerOptions,
-  kidPhotoUpload,
+  KEYBOARD_GAP,
   LoadingOverlay,
-  NoticeController,
-  PassRequests,
+  NoteKeyboard,
+  PhotoPassScreen,
   pickKidPhoto,
   PopupNotice,
-  progressOf,
-  sendKidPhoto,
   sentKidId,
   UploadProgress,
-  uploadNotice,
-  type PassNotice,
+  type PhotoPassState,
 } from '../../core/widgets';
 import { ConfirmCard, type ConfirmMark } from './ConfirmCard';
 import {
@@ -53,9 +35,7 @@ const STEP = require('../../../assets/images/checkout/stepThree.png');
 // Read once, when the module loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const STEP_HEIGHT = Math.round((WINDOW_WIDTH * 56) / 375);
-/** Space kept between a note being typed and the keyboard. */
-const KEYBOARD_GAP = 12;
-const UPLOAD = ApiEndpoints.UPLOAD_PHOTO_BASE64_CHECKOUT;
+const UPLOAD = { endpoint: ApiEndpoints.UPLOAD_PHOTO_BASE64_CHECKOUT, idsAsText: false };
 
 interface Params {
   /** The day, "DD-MM-YYYY". */
@@ -73,13 +53,8 @@ interface Props extends BoundProps {
   route: { params?: Params };
 }
 
-interface State {
+interface State extends PhotoPassState {
   marks: ConfirmMark[];
-  percentProgress: string | null;
-  loading: boolean;
-  visible: boolean;
-  notification: string;
-  success: number;
   keyboard: number;
 }
 
@@ -89,30 +64,21 @@ interface State {
  * child after the other, then records the hand-over of them all. On an edit
  * the earlier photo stays by its id unless the teacher picks another.
  */
-export class ConfirmCheckout extends Component<Props, State> implements StoreListener {
+export class ConfirmCheckout extends PhotoPassScreen<Props, State> {
   private readonly rows: CheckoutKid[];
   private readonly edit: boolean;
   private readonly separators: boolean[];
   private readonly submitData: CheckoutEntry[];
   private pictures: (ChildPicture | null)[];
-  private requests = new PassRequests();
-  private running = false;
-  private uploading = false;
   private picking = false;
-  private saved = false;
   private open = true;
-  private listeners: (() => void)[] = [];
-  private scroll = createRef<ScrollView>();
-  private cards: ({ y: number; height: number } | undefined)[] = [];
-  private viewHeight = 0;
-  private scrollY = 0;
-  private focused: number | null = null;
-  private notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
+  private keys = new NoteKeyboard({
+    keyboard: () => this.state.keyboard,
+    setKeyboard: (keyboard, then) => this.setState({ keyboard }, then),
+  });
 
   constructor(props: Props) {
-    super(props);
+    super(props, UPLOAD);
     const params = props.route.params ?? {};
     this.edit = isEditFlag(params.flagEdit);
     this.rows = pickerRows(params.dataCheckOut);
@@ -132,30 +98,13 @@ export class ConfirmCheckout extends Component<Props, State> implements StoreLis
   }
 
   componentDidMount() {
-    this.listeners.push(
-      keyboardEvents.addListener('keyboardWillShow', this._keyboardWillShow),
-      keyboardEvents.addListener('keyboardWillHide', this._keyboardWillHide),
-    );
+    this.keys.start();
   }
 
   componentWillUnmount() {
     this.open = false;
-    this.listeners.forEach((remove) => remove());
-    this.listeners = [];
-    this.requests.close();
-    this.notice.dispose();
-  }
-
-  onStoreChange(data: StoreData) {
-    if (isExpiry(data)) {
-      signOutAfterExpiry();
-      return;
-    }
-    if (!this.uploading) return;
-    const percent = progressOf(data.APIManager, UPLOAD);
-    if (percent !== null && percent !== this.state.percentProgress) {
-      this.setState({ percentProgress: percent });
-    }
+    this.keys.stop();
+    super.componentWillUnmount();
   }
 
   private get params(): Params {
@@ -207,13 +156,6 @@ export class ConfirmCheckout extends Component<Props, State> implements StoreLis
     this.remark(rowIndex);
   };
 
-  private show({ text, duration, reset }: PassNotice) {
-    this.notice.show(text, 1, {
-      duration,
-      then: reset ? () => this.props.actions.resetFetch() : undefined,
-    });
-  }
-
   __confirm = () => {
     if (this.running || this.saved) return;
     void this.uploadImageToSever();
@@ -228,93 +170,36 @@ export class ConfirmCheckout extends Component<Props, State> implements StoreLis
       const picture = this.pictures[index];
       // No picture, or the earlier one whose id the entry already holds.
       if (picture?.kind !== 'picked') continue;
-      const { photo } = picture;
-      const kidId = sentKidId(this.rows[index]);
-      this.uploading = true;
-      const result = await sendKidPhoto(
-        (body) =>
-          this.requests.ask(() => this.props.actions.uploadImageBase64(UPLOAD, body, index)),
-        photo,
-        (base64) => kidPhotoUpload(classID, kidId, photo, base64, { idsAsText: false }),
-      );
-      this.uploading = false;
-      if (result.kind !== 'uploaded') {
-        this.running = false;
-        this.setState({ loading: false, percentProgress: null });
-        const notice = uploadNotice(result);
-        if (notice) this.show(notice);
-        return;
-      }
-      this.submitData[index].photos = [result.id];
+      const id = await this.uploadPhoto(index, picture.photo, classID, sentKidId(this.rows[index]));
+      if (id === null) return;
+      this.submitData[index].photos = [id];
     }
     this.setState({ percentProgress: null });
     const body = { class_id: classID, day: toRequestDay(this.day), checkouts: this.submitData };
-    const outcome = await this.requests.ask(() =>
-      this.props.actions.fetchData(ApiEndpoints.CREATE_CHECKOUT, JSON.stringify(body)),
-    );
-    this.running = false;
-    this.setState({ loading: false });
-    const result = creationResult(outcome);
-    if (result === 'saved') {
-      this.saved = true;
+    await this.create(ApiEndpoints.CREATE_CHECKOUT, body, strings.confirmNotiFalse, () =>
       this.notice.show(this.edit ? strings.editNotiSuccess : strings.confirmNotiSuccess, 0, {
         duration: 2500,
         then: () => NavigationService.navigate('Checkout'),
-      });
-    } else if (result !== 'none') {
-      this.show(creationFailureNotice(result, strings.confirmNotiFalse));
-    }
+      }),
+    );
   }
 
   private get day(): string {
     return typeof this.params.date === 'string' ? this.params.date : '';
   }
 
-  _keyboardWillShow = (info: KeyboardInfo) => {
-    this.setState({ keyboard: info.height }, () => this.keepInView(this.focused));
-  };
-
-  _keyboardWillHide = () => this.setState({ keyboard: 0 });
-
-  /** Scrolls so that the card's note sits above the keyboard. */
-  private keepInView(index: number | null) {
-    const card = index === null ? undefined : this.cards[index];
-    if (!card || this.state.keyboard === 0) return;
-    const visible = this.viewHeight - this.state.keyboard;
-    const y = card.y + card.height - visible + KEYBOARD_GAP;
-    if (y > this.scrollY) this.scroll.current?.scrollTo({ y, animated: true });
-  }
-
-  private onFocusNote = (index: number) => {
-    this.focused = index;
-    this.keepInView(index);
-  };
-
-  private onCardLayout = (index: number, event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    this.cards[index] = { y, height };
-  };
-
-  private onLayout = (event: LayoutChangeEvent) => {
-    this.viewHeight = event.nativeEvent.layout.height;
-  };
-
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.scrollY = event.nativeEvent.contentOffset.y;
-  };
-
   render() {
     const { marks, keyboard, percentProgress } = this.state;
     return (
       <View style={styles.page}>
         <ScrollView
-          ref={this.scroll}
+          ref={this.keys.scroll}
           testID="confirmCheckoutScroll"
           style={styles.page}
           contentContainerStyle={{ paddingBottom: KEYBOARD_GAP + keyboard }}
           keyboardShouldPersistTaps="handled"
-          onLayout={this.onLayout}
-          onScroll={this.onScroll}
+          onLayout={this.keys.onLayout}
+          onScroll={this.keys.onScroll}
           scrollEventThrottle={16}
         >
           <Image source={STEP} style={styles.step} resizeMode="contain" />
@@ -334,8 +219,8 @@ export class ConfirmCheckout extends Component<Props, State> implements StoreLis
               onPencil={this._checkFlagEdit}
               onAddPhoto={this.uploadImage}
               onChangeNote={this.onChangeNote}
-              onFocusNote={this.onFocusNote}
-              onLayout={this.onCardLayout}
+              onFocusNote={this.keys.onFocusNote}
+              onLayout={this.keys.onCardLayout}
             />
           ))}
           <TouchableOpacity style={styles.confirm} onPress={this.__confirm} testID="buttonConfirm">

@@ -1,8 +1,6 @@
-import { Component } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { toRequestDay } from '../../format';
-import { isExpiry, signOutAfterExpiry } from '../../session';
-import { type BoundProps, type StoreData, type StoreListener } from '../../store';
+import { type BoundProps } from '../../store';
 import {
   COLOR_ACTIVE,
   COLOR_BACKGROUND,
@@ -17,21 +15,10 @@ import { AppText } from '../AppText';
 import { DateBox, Label, kidName, sentKidId, type DayKid } from '../dayList';
 import { KidAvatar } from '../KidAvatar';
 import { LoadingOverlay } from '../LoadingOverlay';
-import { NoticeController } from '../NoticeController';
 import { PopupNotice } from '../PopupNotice';
 import { UploadProgress } from '../UploadProgress';
-import {
-  creationFailureNotice,
-  creationResult,
-  kidPhotoUpload,
-  PassRequests,
-  pickKidPhoto,
-  progressOf,
-  sendKidPhoto,
-  uploadNotice,
-  type KidPhoto,
-  type PassNotice,
-} from './photos';
+import { pickKidPhoto, type KidPhoto } from './photos';
+import { PhotoPassScreen, type PhotoPassState } from './PhotoPassScreen';
 
 const PICTURES = {
   camera: require('../../../../assets/images/attendance/camera.png'),
@@ -79,14 +66,9 @@ export interface GroupPhotoProps extends BoundProps {
   route: { params?: GroupPhotoParams };
 }
 
-export interface GroupPhotoState {
+export interface GroupPhotoState extends PhotoPassState {
   /** The chosen picture's address; null until one is picked. */
   showPhoto: string | null;
-  percentProgress: string | null;
-  loading: boolean;
-  visible: boolean;
-  notification: string;
-  success: number;
 }
 
 const rowsOf = (data: unknown): DayKid[] =>
@@ -102,10 +84,7 @@ const rowsOf = (data: unknown): DayKid[] =>
  * the picture, then records them all in one creation. The id is kept for
  * the screen's life, so a retry after a failed creation does not upload again.
  */
-export abstract class GroupPhotoScreen
-  extends Component<GroupPhotoProps, GroupPhotoState>
-  implements StoreListener
-{
+export abstract class GroupPhotoScreen extends PhotoPassScreen<GroupPhotoProps, GroupPhotoState> {
   protected readonly rows: DayKid[];
   protected readonly entries: GroupEntry[];
   /** The picture of each row that gets it. */
@@ -113,23 +92,14 @@ export abstract class GroupPhotoScreen
   private imageID: string | number | null = null;
   private readonly textDate: string;
   private readonly formatDate: string;
-  protected requests = new PassRequests();
-  /** From the press of "XONG" until the pass stops or the creation answers. */
-  private running = false;
-  private uploading = false;
   private picking = false;
   private open = true;
-  /** Saved: the screen only waits to be left. */
-  protected saved = false;
-  protected notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
 
   constructor(
     props: GroupPhotoProps,
     protected readonly rules: GroupPhotoRules,
   ) {
-    super(props);
+    super(props, { endpoint: rules.uploadEndpoint, idsAsText: true });
     const params = props.route.params ?? {};
     this.textDate = typeof params.date === 'string' ? params.date : '';
     this.formatDate = toRequestDay(this.textDate);
@@ -148,20 +118,7 @@ export abstract class GroupPhotoScreen
 
   componentWillUnmount() {
     this.open = false;
-    this.requests.close();
-    this.notice.dispose();
-  }
-
-  onStoreChange(data: StoreData) {
-    if (isExpiry(data)) {
-      signOutAfterExpiry();
-      return;
-    }
-    if (!this.uploading) return;
-    const percent = progressOf(data.APIManager, this.rules.uploadEndpoint);
-    if (percent !== null && percent !== this.state.percentProgress) {
-      this.setState({ percentProgress: percent });
-    }
+    super.componentWillUnmount();
   }
 
   protected get classID(): unknown {
@@ -192,7 +149,6 @@ export abstract class GroupPhotoScreen
 
   private async runPass() {
     this.running = true;
-    const { uploadEndpoint } = this.rules;
     for (let index = 0; index < this.rows.length; index += 1) {
       const photo = this.pictures[index];
       if (!photo) continue;
@@ -200,26 +156,10 @@ export abstract class GroupPhotoScreen
         this.entries[index].photos = [this.imageID];
         continue;
       }
-      this.uploading = true;
-      const kidId = sentKidId(this.rows[index]);
-      const result = await sendKidPhoto(
-        (body) =>
-          this.requests.ask(() =>
-            this.props.actions.uploadImageBase64(uploadEndpoint, body, index),
-          ),
-        photo,
-        (base64) => kidPhotoUpload(this.classID, kidId, photo, base64, { idsAsText: true }),
-      );
-      this.uploading = false;
-      if (result.kind !== 'uploaded') {
-        this.running = false;
-        this.setState({ loading: false, percentProgress: null });
-        const notice = uploadNotice(result);
-        if (notice) this.show(notice, 1);
-        return;
-      }
-      this.imageID = result.id;
-      this.entries[index].photos = [result.id];
+      const id = await this.uploadPhoto(index, photo, this.classID, sentKidId(this.rows[index]));
+      if (id === null) return;
+      this.imageID = id;
+      this.entries[index].photos = [id];
     }
     this.setState({ percentProgress: null, loading: true });
     const body = {
@@ -227,25 +167,9 @@ export abstract class GroupPhotoScreen
       day: this.formatDate,
       [this.rules.listKey]: this.entries,
     };
-    const outcome = await this.requests.ask(() =>
-      this.props.actions.fetchData(this.rules.createEndpoint, JSON.stringify(body)),
+    await this.create(this.rules.createEndpoint, body, this.rules.refusedText, () =>
+      this.onCreated(),
     );
-    this.running = false;
-    this.setState({ loading: false });
-    const result = creationResult(outcome);
-    if (result === 'saved') {
-      this.saved = true;
-      this.onCreated();
-    } else if (result !== 'none') {
-      this.show(creationFailureNotice(result, this.rules.refusedText), 1);
-    }
-  }
-
-  protected show({ text, duration, reset }: PassNotice, success: number, then?: () => void) {
-    this.notice.show(text, success, {
-      duration,
-      then: reset ? () => this.props.actions.resetFetch() : then,
-    });
   }
 
   render() {

@@ -17,6 +17,7 @@ export {
   type PassNotice,
   type UploadResult,
 } from './photos';
+export { PhotoPassScreen, type PhotoPassState, type PhotoPassUpload } from './PhotoPassScreen';
 export {
   GROUP_BAR_HEIGHT,
   GroupPhotoScreen,
