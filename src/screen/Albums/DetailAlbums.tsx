@@ -918,5 +918,5 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   send: { width: 36, height: 36 },
-  headerWord: { color: COLOR_WHITE, fontFamily: typography.bold, paddingHorizontal: 6 },
+  headerWord: { color: COLOR_WHITE, fontFamily: typography.bold, paddingHorizontal: 10 },
 });

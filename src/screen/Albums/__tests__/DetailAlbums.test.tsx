@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import {
   fakeFileDownload,
@@ -398,6 +399,29 @@ describe('likes and comments', () => {
     expect(screen.getByTestId('detailAlbumCommentCount')).toHaveTextContent('2');
     // The list below reloads its page for the comment too.
     await until(async () => (await server.requests(INDEX)).some((r: any) => r.body.page === 1));
+  });
+});
+
+describe('the scroll after a comment', () => {
+  it.each([
+    { what: 'a page not scrolled', offset: 0, to: 520 },
+    { what: 'a page scrolled to 600', offset: 600, to: 420 },
+  ])('few comments and $what: to $to', async ({ offset, to }) => {
+    await open(ALBUM_15);
+    await fireEvent.scroll(screen.getByTestId('detailAlbumScroll'), {
+      nativeEvent: {
+        contentOffset: { y: offset, x: 0 },
+        layoutMeasurement: { height: 800, width: 390 },
+        contentSize: { height: 2000, width: 390 },
+      },
+    });
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    await fireEvent.changeText(screen.getByTestId('detailAlbumCommentInput'), 'Xinh quá');
+    await press('detailAlbumCommentSend');
+    await requestsSeen(COMMENTS, 2);
+    await until(() => scrollTo.mock.calls.length > 0);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: to, animated: true }]]);
   });
 });
 

@@ -20,31 +20,29 @@ describe('which addresses are fetched', () => {
 });
 
 /** An answer whose body arrives in the given chunk sizes. */
-function answer(chunks: number[], headers: Record<string, string> = {}, ok = true): DownloadAnswer {
+function answer(chunks: number[], headers: Record<string, string> = {}, ok = true) {
   let next = 0;
   const cancelled = { value: false };
-  return Object.assign(
-    {
-      ok,
-      status: ok ? 200 : 404,
-      headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
-      body: {
-        getReader: () => ({
-          read: async () =>
-            next < chunks.length
-              ? { done: false, value: new Uint8Array(chunks[next++]) }
-              : { done: true },
-          cancel: async () => {
-            cancelled.value = true;
-          },
-        }),
-      },
-      blob: async () => {
-        throw new Error('the body is read in chunks');
-      },
+  const base: DownloadAnswer = {
+    ok,
+    status: ok ? 200 : 404,
+    headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
+    body: {
+      getReader: () => ({
+        read: async () =>
+          next < chunks.length
+            ? { done: false, value: new Uint8Array(chunks[next++]) }
+            : { done: true },
+        cancel: async () => {
+          cancelled.value = true;
+        },
+      }),
     },
-    { cancelled, chunksRead: () => next },
-  );
+    blob: async () => {
+      throw new Error('the body is read in chunks');
+    },
+  };
+  return Object.assign(base, { cancelled, chunksRead: () => next });
 }
 
 describe('reading within the size limit', () => {
