@@ -13,7 +13,7 @@ import {
 import { standInForFile } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../../core/api';
 import { NavigationService } from '../../../core/navigation';
-import { createAppStore } from '../../../core/store';
+import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
 import { AppText } from '../../../core/widgets';
 // Generic screen-test steps (sign-in, waiting on real I/O).
 import {
@@ -177,6 +177,33 @@ describe('opening', () => {
     await gainFocus();
     await gainFocus();
     expect(await requestsSeen(COUNT, 2)).toEqual([{ class_id: 11 }, { class_id: 11 }]);
+  });
+});
+
+describe('the album and the broadcasts', () => {
+  it('opened again with another album, shows and asks for that one only', async () => {
+    await open(ALBUM_40);
+    await press('headerChoose');
+    await press('albumPhoto-0');
+    await act(async () => NavigationService.navigate('DetailAlbums', ALBUM_15));
+    await until(async () => (await server.requests(COMMENTS)).length === 2);
+    await noOverlay();
+    expect((await seen(DETAIL)).map((b) => b.album_id)).toEqual([299, 300]);
+    expect(screen.getByTestId('detailAlbumName')).toHaveTextContent('Buổi sáng');
+    expect(photos()).toHaveLength(15);
+    expect(headerTitle()).toHaveTextContent('ALBUM ẢNH');
+    expect(screen.getByTestId('albumPhoto-0').props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  it('reloads nothing on "restart-view" and signs out on "expried"', async () => {
+    const { store, navigation } = await open(ALBUM_15);
+    await act(async () => store.dispatch(loadingView()));
+    await settle();
+    expect(await seen(DETAIL)).toHaveLength(1);
+    await act(async () => store.dispatch(refreshTokenError()));
+    await until(() => navigation.getCurrentRoute()?.name === 'SignedOut');
   });
 });
 
