@@ -1,19 +1,14 @@
-import { Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { toRequestDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen, type BoundProps } from '../../core/store';
-import {
-  COLOR_ACTIVE,
-  COLOR_BACKGROUND,
-  COLOR_GRAY,
-  COLOR_TEXT,
-  COLOR_WHITE,
-  typography,
-} from '../../core/theme';
+import { COLOR_ACTIVE, COLOR_GRAY, COLOR_TEXT, COLOR_WHITE, typography } from '../../core/theme';
 import {
   AppText,
+  BarButton,
+  CONTINUE_BAR_HEIGHT,
   DateBox,
   flag,
   headerOptions,
@@ -56,7 +51,6 @@ export interface CheckinEntry {
   photos: unknown[];
 }
 
-const BAR_HEIGHT = 46 + 2 * 15;
 const UPLOAD = { endpoint: ApiEndpoints.UPLOAD_PHOTO_BASE64_CHECKIN, idsAsText: true };
 
 /**
@@ -134,7 +128,7 @@ export class ConfirmAttendance extends PhotoPassScreen<Props, State> {
       <View style={styles.page}>
         <ScrollView
           style={styles.page}
-          contentContainerStyle={{ paddingBottom: BAR_HEIGHT + 12 }}
+          contentContainerStyle={{ paddingBottom: CONTINUE_BAR_HEIGHT + 12 }}
           testID="confirmScroll"
         >
           <Label>Điểm danh ngày</Label>
@@ -144,11 +138,7 @@ export class ConfirmAttendance extends PhotoPassScreen<Props, State> {
             <ConfirmRow key={`${String(row.id ?? '')}-${index}`} row={row} index={index} />
           ))}
         </ScrollView>
-        <View style={styles.bar}>
-          <TouchableOpacity style={styles.done} onPress={this.__done} testID="buttonDone">
-            <AppText style={styles.doneText}>XONG</AppText>
-          </TouchableOpacity>
-        </View>
+        <BarButton text="XONG" color={COLOR_ACTIVE} onPress={this.__done} testID="buttonDone" />
         <PopupNotice
           visible={this.state.visible}
           success={this.state.success}
@@ -224,22 +214,4 @@ const styles = StyleSheet.create({
   badgeSlot: { width: 86, alignItems: 'flex-end' },
   badge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3 },
   badgeText: { fontSize: typography.size.xxs, color: COLOR_WHITE, fontFamily: typography.bold },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BAR_HEIGHT,
-    paddingVertical: 15,
-    paddingHorizontal: 17,
-    backgroundColor: COLOR_BACKGROUND,
-  },
-  done: {
-    flex: 1,
-    borderRadius: 7,
-    backgroundColor: COLOR_ACTIVE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { color: COLOR_WHITE, fontSize: typography.size.xl, fontFamily: typography.bold },
 });

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { toRequestDay } from '../../core/format';
 import { strings } from '../../core/i18n';
@@ -15,9 +15,10 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../core/store';
-import { COLOR_ACTIVE, COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../core/theme';
+import { COLOR_ACTIVE, COLOR_WHITE } from '../../core/theme';
 import {
-  AppText,
+  BarButton,
+  CONTINUE_BAR_HEIGHT,
   DateBox,
   flag,
   headerOptions,
@@ -66,8 +67,6 @@ interface State {
   /** The keyboard's height while it covers the screen. */
   keyboard: number;
 }
-
-const BAR_HEIGHT = 46 + 2 * 15;
 
 const isEdit = (params: Params | undefined) => flag(params?.flagEdit) === 1;
 
@@ -203,7 +202,7 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
           ref={this.keys.scroll}
           testID="peopleScroll"
           style={styles.page}
-          contentContainerStyle={{ paddingBottom: BAR_HEIGHT + KEYBOARD_GAP + keyboard }}
+          contentContainerStyle={{ paddingBottom: CONTINUE_BAR_HEIGHT + KEYBOARD_GAP + keyboard }}
           keyboardShouldPersistTaps="handled"
           onLayout={this.keys.onLayout}
           onScroll={this.keys.onScroll}
@@ -226,11 +225,12 @@ export class PeopleCheckout extends Component<Props, State> implements StoreList
             />
           ))}
         </ScrollView>
-        <View style={styles.bar}>
-          <TouchableOpacity style={styles.done} onPress={this.__createCheckout} testID="buttonDone">
-            <AppText style={styles.doneText}>XONG</AppText>
-          </TouchableOpacity>
-        </View>
+        <BarButton
+          text="XONG"
+          color={COLOR_ACTIVE}
+          onPress={this.__createCheckout}
+          testID="buttonDone"
+        />
         <PopupNotice
           visible={this.state.visible}
           success={this.state.success}
@@ -259,22 +259,4 @@ export default bindScreen(PeopleCheckout);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_WHITE },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BAR_HEIGHT,
-    paddingVertical: 15,
-    paddingHorizontal: 17,
-    backgroundColor: COLOR_BACKGROUND,
-  },
-  done: {
-    flex: 1,
-    borderRadius: 7,
-    backgroundColor: COLOR_ACTIVE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { color: COLOR_WHITE, fontSize: typography.size.xl, fontFamily: typography.bold },
 });

@@ -80,18 +80,35 @@ export function EmptyDay({
   );
 }
 
-/** "TIẾP" of the photo mode. */
-export function ContinueButton({ color, onPress }: { color: string; onPress(): void }) {
+/** The wide button on the bar over the bottom of a step ("TIẾP", "XONG"). */
+export function BarButton({
+  text,
+  color,
+  onPress,
+  testID,
+}: {
+  text: string;
+  color: string;
+  onPress(): void;
+  testID: string;
+}) {
   return (
     <View style={styles.continueBar}>
       <TouchableOpacity
         style={[styles.continue, { backgroundColor: color }]}
         onPress={onPress}
-        testID="buttonContinue"
+        testID={testID}
       >
-        <AppText style={styles.continueText}>{strings.continuous}</AppText>
+        <AppText style={styles.continueText}>{text}</AppText>
       </TouchableOpacity>
     </View>
+  );
+}
+
+/** "TIẾP" of the photo mode. */
+export function ContinueButton({ color, onPress }: { color: string; onPress(): void }) {
+  return (
+    <BarButton text={strings.continuous} color={color} onPress={onPress} testID="buttonContinue" />
   );
 }
 

@@ -23,7 +23,14 @@ export {
 } from './choice';
 export { DayList, type DayListProps } from './DayList';
 export { KidRow, ROW_GAP, ROW_HEIGHT, type KidRowProps } from './KidRow';
-export { CONTINUE_BAR_HEIGHT, ContinueButton, DateBox, EmptyDay, Label } from './DayParts';
+export {
+  BarButton,
+  CONTINUE_BAR_HEIGHT,
+  ContinueButton,
+  DateBox,
+  EmptyDay,
+  Label,
+} from './DayParts';
 export { dayHeaderOptions, type DayHeaderParams } from './header';
 export {
   ACTIVE_COLOR,
