@@ -42,6 +42,7 @@ export {
   type TodayCardHandle,
 } from './TodayCountCard';
 export {
+  EntryLink,
   HistoryRow,
   LOAD_MORE_DISTANCE,
   ModeButton,

@@ -29,6 +29,38 @@ export function isCloseToBottom({
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - LOAD_MORE_DISTANCE;
 }
 
+/** A link above the mode buttons; without `onPress` only a label. */
+export function EntryLink({
+  picture,
+  text,
+  onPress,
+  testID,
+}: {
+  picture: number;
+  text: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const content = (
+    <>
+      <Image source={picture} style={overviewStyles.linkPicture} />
+      <AppText style={overviewStyles.linkText}>{text}</AppText>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={overviewStyles.link} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity style={overviewStyles.link} onPress={onPress} testID={testID}>
+      {content}
+    </TouchableOpacity>
+  );
+}
+
 export function ModeButton(props: {
   picture: number;
   label: string;

@@ -1,4 +1,4 @@
-import { Image, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { toRequestDay } from '../../core/format';
 import { strings } from '../../core/i18n';
@@ -6,7 +6,7 @@ import { NavigationService } from '../../core/navigation';
 import { readClassInfo } from '../../core/session';
 import { bindScreen } from '../../core/store';
 import {
-  AppText,
+  EntryLink,
   headerOptions,
   HistoryRow,
   HistoryScreen,
@@ -28,24 +28,20 @@ const PICTURES = {
 export function AttendanceEntryLinks({ classID, textDay }: { classID: unknown; textDay: string }) {
   return (
     <View style={overviewStyles.links}>
-      <TouchableOpacity
-        style={overviewStyles.link}
+      <EntryLink
+        picture={PICTURES.add}
+        text="TẠO MỚI"
         onPress={() => NavigationService.navigate('AddNewAttendance', { classID })}
         testID="linkCreate"
-      >
-        <Image source={PICTURES.add} style={overviewStyles.linkPicture} />
-        <AppText style={overviewStyles.linkText}>TẠO MỚI</AppText>
-      </TouchableOpacity>
-      <TouchableOpacity
-        style={overviewStyles.link}
+      />
+      <EntryLink
+        picture={PICTURES.edit}
+        text="SỬA"
         onPress={() =>
           NavigationService.navigate('EditAttendance', { classID, day: toRequestDay(textDay) })
         }
         testID="linkEdit"
-      >
-        <Image source={PICTURES.edit} style={overviewStyles.linkPicture} />
-        <AppText style={overviewStyles.linkText}>SỬA</AppText>
-      </TouchableOpacity>
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { toRequestDay } from '../../core/format';
 import { strings } from '../../core/i18n';
@@ -6,7 +6,7 @@ import { NavigationService } from '../../core/navigation';
 import { readClassInfo } from '../../core/session';
 import { bindScreen } from '../../core/store';
 import {
-  AppText,
+  EntryLink,
   headerOptions,
   HistoryRow,
   HistoryScreen,
@@ -75,23 +75,15 @@ export class Checkout extends HistoryScreen<DaySummaryRow> {
       <>
         <View style={overviewStyles.links}>
           {/* Only a label here: a new hand-over starts from the buttons below. */}
-          <View style={overviewStyles.link} testID="labelCreate">
-            <Image source={PICTURES.add} style={overviewStyles.linkPicture} />
-            <AppText style={overviewStyles.linkText}>TẠO MỚI</AppText>
-          </View>
-          <TouchableOpacity
-            style={overviewStyles.link}
+          <EntryLink picture={PICTURES.add} text="TẠO MỚI" testID="labelCreate" />
+          <EntryLink
+            picture={PICTURES.edit}
+            text="SỬA"
             testID="linkEdit"
             onPress={() =>
-              NavigationService.navigate('EditCheckout', {
-                classID,
-                date: toRequestDay(textDay),
-              })
+              NavigationService.navigate('EditCheckout', { classID, date: toRequestDay(textDay) })
             }
-          >
-            <Image source={PICTURES.edit} style={overviewStyles.linkPicture} />
-            <AppText style={overviewStyles.linkText}>SỬA</AppText>
-          </TouchableOpacity>
+          />
         </View>
         <View style={overviewStyles.modes}>
           <ModeButton
