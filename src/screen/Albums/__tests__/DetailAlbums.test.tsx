@@ -459,9 +459,8 @@ describe('the viewer', () => {
     await press('albumPhoto-3');
     await until(() => screen.queryByTestId('zoomImageTopBar') !== null);
     expect(screen.getByTestId('zoomImageCounter')).toHaveTextContent('4/15');
-    expect(screen.getByTestId('zoomImageDay').props.children).toMatch(
-      /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/,
-    );
+    // The fourth photo's upload time, "2025-10-04 19:31:00" in the stand-in's answer.
+    expect(screen.getByTestId('zoomImageDay')).toHaveTextContent('04-10-2025 19:31');
     const day = screen.getByTestId('zoomImageDay').props.children;
     // To the last loaded photo: the page after asked; the list grows under the viewer.
     await act(async () => fakePager.__swipe(11));
@@ -491,6 +490,22 @@ describe('the viewer', () => {
     await press('zoomImageClose');
     await until(() => photos().length === 40);
     expect(screen.queryByTestId('detailAlbumMorePhotos')).toBeNull();
+  });
+
+  it('hands the pages it brought back to the grid, whose link then asks the page after', async () => {
+    await open(ALBUM_40);
+    await press('albumPhoto-14');
+    await until(() => screen.queryByTestId('zoomImageTopBar') !== null);
+    // Opened on the last loaded photo: the next page is asked at once.
+    await requestsSeen(DETAIL, 2);
+    await until(() =>
+      /^15\/30$/.test(String(screen.getByTestId('zoomImageCounter').props.children)),
+    );
+    await press('zoomImageClose');
+    await until(() => photos().length === 30);
+    await press('detailAlbumMorePhotos');
+    await until(() => photos().length === 40);
+    expect((await seen(DETAIL)).map((b) => b.page)).toEqual([1, 2, 3]);
   });
 
   it('downloads the opened photo, tells so once it is in the library, and never fetches another address', async () => {
