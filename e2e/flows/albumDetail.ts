@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
+import { check, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'albumDetail';
@@ -16,13 +17,7 @@ const DELETE = `${BASE}/delete-photo-album`;
 const COUNT = '/v10/user/count-unread-notification';
 const ALBUM = 299;
 
-function check(condition: unknown, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
+// The album list below keeps its own overlay in the page: only a shown one counts.
 const noOverlay = (page: Page) =>
   page.waitForFunction(
     () =>
