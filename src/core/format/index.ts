@@ -1,3 +1,4 @@
 export * from './days';
 export * from './times';
 export * from './forms';
+export * from './words';

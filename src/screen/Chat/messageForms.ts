@@ -1,3 +1,4 @@
+import { capitalWords } from '../../core/format';
 import type { PickedPhoto } from '../../core/platform';
 
 /** A child of the class as the recipient field offers it. */
@@ -64,14 +65,6 @@ export function suggestionsShown(films: readonly Candidate[], query: string): Ca
   const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
   if (found.length === 1 && same(found[0].fullname, query)) return [];
   return found;
-}
-
-/** Each word with a capital first letter. */
-export function capitalWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1)))
-    .join(' ');
 }
 
 /** The message being edited, read defensively: a missing part gives an empty value. */

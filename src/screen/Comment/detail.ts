@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { capitalWords } from '../../core/format';
 import { kidPlaceholder, type CommentEntry } from '../../core/widgets';
 import { countOf, reportPictures, shownText, type DailyReport, type KidSummary } from './reports';
 
@@ -88,14 +89,6 @@ export function likeTeacherPlaceholder(gender: unknown): ImageSourcePropType | n
   if (value === 1) return TEACHER1;
   if (value === 2) return TEACHER;
   return null;
-}
-
-/** Each word with its first letter in capitals. */
-export function capitalWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : word))
-    .join(' ');
 }
 
 function photoUrl(photo: unknown): string | null {

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { capitalWords } from '../../core/format';
 import { getItemWithKey } from '../../core/storage';
 
 /** The stored current class, as far as the home screen reads it. */
@@ -23,16 +24,8 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Text fields may be missing or of another type in a stored record: those show nothing. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** "nguyễn thị lan" → "Nguyễn Thị Lan". */
-export function capitalised(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word[0].toLocaleUpperCase('vi') + word.slice(1)))
-    .join(' ');
-}
-
 export function teacherName(teacher: HomeTeacher): string {
-  return capitalised(
+  return capitalWords(
     [textOf(teacher.first_name), textOf(teacher.last_name)].filter((part) => part !== '').join(' '),
   );
 }

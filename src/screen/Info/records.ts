@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { strings } from '../../core/i18n';
+import { capitalWords } from '../../core/format';
 
 /** The `user` of the stored profile, as far as the account screens read it. */
 export interface AccountTeacher {
@@ -36,17 +37,9 @@ export const textOf = (value: unknown): string =>
 export const userOf = (profile: unknown): AccountTeacher | null =>
   isRecord(profile) && isRecord(profile.user) ? (profile.user as AccountTeacher) : null;
 
-/** "nguyễn thị lan" → "Nguyễn Thị Lan". */
-export function capitalised(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word[0].toLocaleUpperCase('vi') + word.slice(1)))
-    .join(' ');
-}
-
 /** `first_name`, a blank and `last_name`, each word capitalised. */
 export function teacherName(teacher: AccountTeacher): string {
-  return capitalised(
+  return capitalWords(
     [textOf(teacher.first_name), textOf(teacher.last_name)].filter((part) => part !== '').join(' '),
   );
 }

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { strings } from '../../core/i18n';
+import { capitalWords } from '../../core/format';
 import { bindScreen, type BoundProps } from '../../core/store';
 import {
   COLOR_BACKGROUND,
@@ -23,13 +24,7 @@ import {
   typography,
 } from '../../core/theme';
 import { AppText, DayRangeButtons, headerOptions, type DayRange } from '../../core/widgets';
-import {
-  capitalWords,
-  isHandled,
-  NARROW_WIDTH,
-  SAMPLE_SUGGESTIONS,
-  type SuggestionEntry,
-} from './suggest';
+import { isHandled, NARROW_WIDTH, SAMPLE_SUGGESTIONS, type SuggestionEntry } from './suggest';
 
 const PICTURES = {
   add: require('../../../assets/images/attendance/add.png'),

@@ -31,14 +31,6 @@ export const SAMPLE_SUGGESTIONS: readonly SuggestionEntry[] = [
 export const isHandled = (entry: Pick<SuggestionEntry, 'status'>) =>
   entry.status === AppConstants.APPROVAL;
 
-/** Each word with a capital first letter. */
-export function capitalWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1)))
-    .join(' ');
-}
-
 /** Windows this wide or narrower drop the day buttons' labels and chevrons. */
 export const NARROW_WIDTH = 374;
 

@@ -1,5 +1,4 @@
 import {
-  capitalWords,
   likeRowsOf,
   likeTotalOf,
   likerOf,
@@ -123,12 +122,6 @@ describe('the like list', () => {
   ])('%s', (_what, entry, name, photoUrl, placeholder) => {
     expect(likerOf(entry)).toEqual({ name, photo: photoUrl, placeholder });
   });
-
-  it.each([
-    ['nguyễn minh anh', 'Nguyễn Minh Anh'],
-    ['ĐẶNG quốc  huy', 'ĐẶNG Quốc  Huy'],
-    ['', ''],
-  ])('capitals %p as %p', (text, shown) => expect(capitalWords(text)).toBe(shown));
 
   it.each<[unknown, string]>([
     [5, '5 Người thích'],
