@@ -8,8 +8,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { strings } from '../../core/i18n';
 import { capitalWords } from '../../core/format';
+import { strings } from '../../core/i18n';
 import { bindScreen, type BoundProps } from '../../core/store';
 import {
   COLOR_BACKGROUND,
