@@ -1,100 +1,24 @@
-import type { ComponentType } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
-import { ApiEndpoints } from '../../../core/api';
-import { NavigationService } from '../../../core/navigation';
-import { createAppStore } from '../../../core/store';
-import { AppText } from '../../../core/widgets';
+import { bodies, signedIn, until } from '../../../../jest/steps';
+import { today } from '../../Attendance/__tests__/helpers';
+import { NEED_CHECKIN } from '../AddNewComment';
 import {
-  advance,
-  bodies,
-  settle,
-  signedIn,
-  today,
-  until,
-} from '../../Attendance/__tests__/helpers';
-import AddNewComment, { NEED_CHECKIN, screenOptions as step1 } from '../AddNewComment';
-import AddVoteBaby, { screenOptions as step3 } from '../AddVoteBaby';
-import EndComment, { screenOptions as step4 } from '../EndComment';
-import WriteComment, { screenOptions as step2 } from '../WriteComment';
+  colourOf,
+  CREATE,
+  headerLabel,
+  LIST,
+  openWizard,
+  present as presentOn,
+  press,
+  title,
+  UPLOAD,
+} from './wizardRun';
 
 const server = standInForFile();
-const V = (path: string) => `/v10${path}`;
-const LIST = V(ApiEndpoints.LIST_KID_DAYLY_REPORT);
-const UPLOAD = V(ApiEndpoints.UPLOAD_PHOTO_REPORT);
-const CREATE = V(ApiEndpoints.CREATE_DAILY_REPORT);
-
-function Probe({ route }: { route: { name: string } }) {
-  return <AppText>{`route:${route.name}`}</AppText>;
-}
-
-/** The report home as a stand-in below the four real steps. */
-async function openWizard() {
-  const store = createAppStore();
-  const navigation = createNavigationContainerRef<any>();
-  const Stack = createNativeStackNavigator();
-  const view = await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        onReady={() => NavigationService.setTopLevelNavigator(navigation)}
-      >
-        <Stack.Navigator initialRouteName="Comment">
-          <Stack.Screen name="Comment" component={Probe} />
-          <Stack.Screen
-            name="AddNewComment"
-            component={AddNewComment as ComponentType<any>}
-            options={step1 as any}
-          />
-          <Stack.Screen
-            name="WriteComment"
-            component={WriteComment as ComponentType<any>}
-            options={step2 as any}
-          />
-          <Stack.Screen
-            name="AddVoteBaby"
-            component={AddVoteBaby as ComponentType<any>}
-            options={step3 as any}
-          />
-          <Stack.Screen
-            name="EndComment"
-            component={EndComment as ComponentType<any>}
-            options={step4 as any}
-          />
-          <Stack.Screen name="SignedOut" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => navigation.navigate('AddNewComment', { classID: 11, flag: 1 }));
-  await until(
-    () => screen.queryByTestId('dayList') !== null || screen.queryByText(NEED_CHECKIN) !== null,
-  );
-  return { ...view, store, navigation, route: () => navigation.getCurrentRoute()?.name };
-}
-
-function present(...ids: number[]) {
-  server.state.checkins.push(
-    ...ids.map((student_id) => ({
-      student_id,
-      class_id: 11,
-      day: today(),
-      status: 'presence' as const,
-    })),
-  );
-}
-
-const title = () => screen.getByTestId('headerTitle').props.children;
-const headerLabel = () => screen.getByTestId('headerSelect');
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const continueColor = () => {
-  const style = screen.getByTestId('buttonContinue').props.style;
-  return [style].flat(3).reduce((c: any, s: any) => s?.backgroundColor ?? c, undefined);
-};
+const present = (...ids: number[]) => presentOn(server, today(), ...ids);
+const continueColor = () => colourOf('buttonContinue');
 
 beforeEach(async () => {
   await server.control('reset');
