@@ -104,9 +104,14 @@ export abstract class DayPickScreen<
     return { isRefreshing: false } as Partial<S>;
   }
 
+  /** How the choice starts again before another ask; a screen may also untick the rows. */
+  protected clearChoice() {
+    this.resetChoice();
+  }
+
   /** The choice starts again and the list is asked anew, of `day` when given. */
   clearSelect = (day?: string) => {
-    this.resetChoice();
+    this.clearChoice();
     if (day) {
       this.textDate = day;
       this.setState({ textDate: day });
