@@ -1,32 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
   backKey,
   bodies,
+  fakeTimers,
   gainFocus,
   pullToRefresh,
   requestsSeen,
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import { cardTexts, idle, message, OK, overlayShown, PATHS, serve, shown, sliceLog } from './steps';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
-
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+const server = familyStandIn();
 
 async function open({ focus = true } = {}) {
   // Subscribed before the screen, so that it sees a broadcast the screen answers at once.
@@ -39,7 +31,7 @@ async function open({ focus = true } = {}) {
   });
   if (focus) {
     await gainFocus();
-    await idle(until);
+    await idle();
   }
   return { ...view, log };
 }
@@ -86,7 +78,7 @@ describe('the loading order', () => {
       await settle();
       expect(overlayShown()).toBe(true);
       await advance(1000);
-      await idle(until);
+      await idle();
       const tag = (key: string) => (failing[key] ? 'fetch_error' : 'fetch_success');
       expect(view.log.filter((entry) => entry !== 'reset')).toEqual([
         `history-submission ${tag('pending')}`,
@@ -108,7 +100,7 @@ describe('the loading order', () => {
   it('loads again on each focus; pull-to-refresh runs the chain without the overlay', async () => {
     await open();
     await gainFocus();
-    await idle(until);
+    await idle();
     expect(await seen(PATHS.pending)).toBe(2);
 
     await serve(server, PATHS.pending, OK({ data: [message(7)] }), { delayMs: 300 });
@@ -135,7 +127,7 @@ describe('the loading order', () => {
     }
     expect(overlayShown()).toBe(true);
     await advance(1000);
-    await idle(until);
+    await idle();
   });
 
   it('"expried": signed out', async () => {
@@ -193,7 +185,7 @@ describe('what it shows', () => {
     await serve(server, PATHS.pending, OK());
     await serve(server, PATHS.processed, OK({ data: { id: 1 } }));
     await gainFocus();
-    await idle(until);
+    await idle();
     expect(cards('todayPending')).toHaveLength(0);
     expect(cards('todayProcessed')).toHaveLength(0);
     expect(shown('Chưa có dữ liệu')).toBe(true);
@@ -208,7 +200,7 @@ describe('what it shows', () => {
     await requestsSeen(server, PATHS.processed, 1);
     expect(shown('Chưa có dữ liệu')).toBe(false);
     await advance(1000);
-    await idle(until);
+    await idle();
     expect(shown('Chưa có dữ liệu')).toBe(true);
   });
 
@@ -216,13 +208,13 @@ describe('what it shows', () => {
     await open();
     await serve(server, PATHS.counts, FAILED);
     await gainFocus();
-    await idle(until);
+    await idle();
     expect([number('tileConfirmed'), number('tileWaiting')]).toEqual([2, 4]);
     expect(shown('Vui lòng kiểm tra lại đường truyền')).toBe(false);
     await serve(server, PATHS.pending, FAILED);
     await serve(server, PATHS.processed, FAILED);
     await gainFocus();
-    await idle(until);
+    await idle();
     expect(cards('todayPending')).toHaveLength(4);
     expect(cards('todayProcessed')).toHaveLength(2);
     expect(screen.getByTestId('noticePicture-1')).toBeTruthy();
@@ -305,7 +297,7 @@ describe('the tiles and the button', () => {
     await settle();
     expect(await seen(PATHS.approve)).toBe(0);
     await advance(1000);
-    await idle(until);
+    await idle();
     await fireEvent.press(screen.getByTestId('messageCard-todayPending-0-confirm'));
     // A second press while the first runs is ignored.
     await fireEvent.press(screen.getByTestId('messageCard-todayPending-0-confirm'));
@@ -321,7 +313,7 @@ describe('the tiles and the button', () => {
     await serve(server, PATHS.approve, {}, { httpStatus: 503 });
     await fireEvent.press(screen.getByTestId('messageCard-todayPending-0-confirm'));
     await requestsSeen(server, PATHS.approve, 1);
-    await idle(until);
+    await idle();
   });
 
   it('leaves the back key to the navigation; leaving keeps the state', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -12,7 +12,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import DetailMessegeScreen from '../DetailMessege';
 import { cardTexts, idle, message, OK, overlayShown, PATHS, serve, shown } from './steps';
 
@@ -21,15 +21,7 @@ const NOW = new Date(2026, 2, 12, 9, 0);
 const TODAY = '2026-03-12';
 const BUSY_DAY = '2026-03-09';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: NOW });
 
 async function open(params: object = { flagCheck: 1 }) {
   const view = await renderScreen(DetailMessegeScreen, {
@@ -37,7 +29,7 @@ async function open(params: object = { flagCheck: 1 }) {
     params,
     otherRoutes: ['SignedOut'],
   });
-  await idle(until);
+  await idle();
   return view;
 }
 
@@ -119,7 +111,7 @@ describe('the list of the flag', () => {
     await settle();
     expect(await server.requests(PATHS.dayPending)).toHaveLength(2);
     await advance(500);
-    await idle(until);
+    await idle();
     expect(cardCount()).toBe(20);
     expect(
       listed()
@@ -131,7 +123,7 @@ describe('the list of the flag', () => {
     await serve(server, PATHS.dayPending, OK({ data: [] }));
     await flickEnd();
     await requestsSeen(server, PATHS.dayPending, 3);
-    await idle(until);
+    await idle();
     expect(cardCount()).toBe(20);
     await flickEnd();
     await settle();
@@ -153,7 +145,7 @@ describe('the list of the flag', () => {
     await serve(server, PATHS.dayPending, { code: -1, status: 500 });
     await flickEnd();
     await requestsSeen(server, PATHS.dayPending, 3);
-    await idle(until);
+    await idle();
     expect(shown('Vui lòng kiểm tra lại đường truyền')).toBe(true);
     expect(cardCount()).toBe(10);
     await advance(2000);
@@ -200,7 +192,7 @@ describe('a chosen day', () => {
     await settle();
     expect(await server.requests(PATHS.dayPending)).toHaveLength(1);
     await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
-    await idle(until);
+    await idle();
     expect(screen.getByTestId('dateText')).toHaveTextContent('09-03-2026');
     expect((await bodies(server, PATHS.dayPending)).at(-1)).toEqual(dayBody(1, BUSY_DAY));
     expect(cardCount()).toBe(10);
@@ -239,7 +231,7 @@ describe('a chosen day', () => {
     expect(cardCount()).toBe(4);
     await serve(server, PATHS.dayPending, { code: -1, status: 500 });
     await pickDay('2026-03-11');
-    await idle(until);
+    await idle();
     expect(cardCount()).toBe(0);
     expect(shown('Chưa có dữ liệu')).toBe(true);
     expect(screen.getByTestId('dateText')).toHaveTextContent('11-03-2026');
@@ -264,7 +256,7 @@ describe('broadcasts and leaving', () => {
   it('"restart-view": the state reset, then page 1 of the shown day with the overlay', async () => {
     const view = await open();
     await pickDay(BUSY_DAY);
-    await idle(until);
+    await idle();
     await flickEnd();
     await until(() => cardCount() === 12);
     await serve(server, PATHS.dayPending, page(1, 2), { delayMs: 300 });

@@ -1,31 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
   backKey,
   bodies,
+  fakeTimers,
   pullToRefresh,
   requestsSeen,
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import NotifiChatScreen from '../NotifiChat';
 import { cardTexts, idle, message, OK, overlayShown, PATHS, serve, shown } from './steps';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
-
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+const server = familyStandIn();
 
 async function open(params: object = { kidMessID: 61 }) {
   const view = await renderScreen(NotifiChatScreen, {
@@ -33,7 +25,7 @@ async function open(params: object = { kidMessID: 61 }) {
     params,
     otherRoutes: ['SignedOut'],
   });
-  await idle(until);
+  await idle();
   return view;
 }
 
@@ -120,7 +112,7 @@ describe('the message', () => {
     await settle();
     expect(await bodies(server, PATHS.approve)).toEqual([{ class_id: 11, kid_message_id: 61 }]);
     await advance(1000);
-    await idle(until);
+    await idle();
   });
 });
 

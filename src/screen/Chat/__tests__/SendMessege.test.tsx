@@ -1,27 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { familyStandIn } from '../../../../jest/requestFamily';
+import { advance, bodies, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 import EditMessageScreen from '../EditMessage';
 import LikeMessageScreen from '../LikeMessage';
 import SendMessegeScreen from '../SendMessege';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn();
 
 const KIDS = '/v10/chat/default/list-kids';
 const UPLOAD = '/v10/chat/default/upload-photo-base64';

@@ -1,14 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  gainFocus,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { gainFocus, requestsSeen, settle } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import DetailMessegeScreen from '../DetailMessege';
 import NotifiChatScreen from '../NotifiChat';
@@ -16,13 +10,7 @@ import { cardTexts, idle, message, OK, PATHS, serve } from './steps';
 
 // The action area of a card by where it stands and the message's status:
 // the label, and whether it is a button that confirms.
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const server = familyStandIn();
 
 const PLACES: Record<string, { list: string; open(): Promise<unknown> }> = {
   todayPending: {
@@ -78,7 +66,7 @@ it.each(CASES)('%s, status %i: %j', async (place, status, action) => {
   const record = message(5, { status });
   await serve(server, list, OK({ data: list === PATHS.detail ? record : [record] }));
   await open();
-  await idle(until);
+  await idle();
   const id = `messageCard-${place}-0`;
   expect(screen.getByTestId(id)).toBeTruthy();
   const button = screen.queryByTestId(`${id}-confirm`);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { createAppStore, type AppStore } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -9,10 +9,9 @@ import {
   gainFocus,
   requestsSeen,
   settle,
-  signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import DetailMessegeScreen from '../DetailMessege';
 import NotifiChatScreen from '../NotifiChat';
@@ -21,15 +20,7 @@ import { idle, PATHS, serve, shown, sliceLog } from './steps';
 // The confirmation of a waiting message on each of the three screens: the same
 // answers show the same notices for the same times; each screen then runs its
 // own follow-up.
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: true });
 
 interface ScreenCase {
   open(store: AppStore): Promise<unknown>;
@@ -110,7 +101,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     const store = createAppStore();
     const log = sliceLog(store);
     await screenCase.open(store);
-    await idle(until);
+    await idle();
     await arrange?.(PATHS.approve);
     const before = await counts(screenCase.reload);
 
@@ -122,7 +113,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     await until(() => shown(text));
     expect(screen.getByTestId(`noticePicture-${picture}`)).toBeTruthy();
     // The overlay ends with the answer.
-    await idle(until);
+    await idle();
     const logged = log.length;
 
     await advance(duration - 1);
@@ -137,7 +128,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     if (then === 'reload') {
       const after = before.map((n) => n + 1);
       await until(async () => (await counts(screenCase.reload)).every((n, i) => n >= after[i]));
-      await idle(until);
+      await idle();
       await settle();
       expect(await counts(screenCase.reload)).toEqual(after);
       if (screenCase.resetsAfterReload) {
@@ -178,7 +169,7 @@ it('a notice follow-up does not run once its screen has gone', async () => {
     params: { kidMessID: 62 },
     store,
   });
-  await idle(until);
+  await idle();
   await fireEvent.press(screen.getByTestId('messageCard-single-0-confirm'));
   await until(() => shown('Xác nhận đơn dặn dò thành công'));
   await act(async () => view.unmount());

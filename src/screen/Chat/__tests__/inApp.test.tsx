@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { NavigationService } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  advance,
-  bodies,
-  gainFocus,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
 import { idle, PATHS } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: a
@@ -19,15 +11,7 @@ import { idle, PATHS } from './steps';
 const NOW = new Date(2026, 2, 12, 9, 0);
 const BUSY_DAY = '2026-03-09';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: NOW });
 // The whole app is mounted: slow on a busy machine.
 jest.setTimeout(20000);
 
@@ -44,14 +28,14 @@ it('a confirmation on the day screen gives the today screen below its notice and
   await screen.findByTestId('homeScreen');
   await act(async () => NavigationService.navigate('Chat'));
   await gainFocus();
-  await idle(until);
+  await idle();
   expect([todayNumber('tileConfirmed'), todayNumber('tileWaiting')]).toEqual([2, 4]);
 
   await fireEvent.press(screen.getByTestId('tileWaiting'));
-  await idle(until);
+  await idle();
   await fireEvent.press(screen.getByTestId('dateBox'));
   await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
-  await idle(until);
+  await idle();
   expect(dayIds()).toHaveLength(10);
   const before = await seen(TODAY_LOADS);
 
@@ -63,7 +47,7 @@ it('a confirmation on the day screen gives the today screen below its notice and
   await until(() => screen.queryAllByText('Xác nhận đơn dặn dò thành công', hidden).length === 2);
   await advance(2500);
   await until(async () => (await seen(TODAY_LOADS)).every((n, i) => n === before[i] + 1));
-  await idle(until);
+  await idle();
   await settle();
   // The day screen asked its day again from page 1; the confirmed one left it.
   expect((await bodies(server, PATHS.dayPending)).at(-1)).toEqual({

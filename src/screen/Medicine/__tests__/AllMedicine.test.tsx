@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
   backKey,
   bodies,
+  fakeTimers,
   gainFocus,
   pullToRefresh,
   requestsSeen,
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import AllMedicineScreen from '../AllMedicine';
 import {
   cards,
@@ -36,16 +37,7 @@ import {
 // Real HTTP with the stand-in: a busy machine may take longer than the default.
 jest.setTimeout(20_000);
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
-
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+const server = familyStandIn();
 
 async function open({ focus = true } = {}) {
   const store = createAppStore();
@@ -57,7 +49,7 @@ async function open({ focus = true } = {}) {
   });
   if (focus) {
     await gainFocus();
-    await idle(until);
+    await idle();
   }
   return { ...view, log };
 }
@@ -100,7 +92,7 @@ describe('loading', () => {
     await requestsSeen(server, PATHS.processed, 1);
     expect(overlayShown()).toBe(true);
     await advance(1000);
-    await idle(until);
+    await idle();
     expect(view.log).toEqual([
       'submissions fetch_success',
       'get-prescription-today fetch_success',
@@ -129,7 +121,7 @@ describe('loading', () => {
       await serve(server, path, FAILED);
     }
     await gainFocus();
-    await idle(until);
+    await idle();
     expect([cards('todayPending').length, cards('todayProcessed').length]).toEqual([3, 2]);
     expect(number('tileWaiting')).toBe(3);
     expect(shown(ERR)).toBe(true);
@@ -151,7 +143,7 @@ describe('loading', () => {
     }
     expect(overlayShown()).toBe(true);
     await advance(1000);
-    await idle(until);
+    await idle();
   });
 
   it('"expried": signed out', async () => {
@@ -208,7 +200,7 @@ describe('what it shows', () => {
     await openHeld();
     expect(shown('Chưa có dữ liệu')).toBe(false);
     await advance(1000);
-    await idle(until);
+    await idle();
     expect(shown('Chưa có dữ liệu')).toBe(true);
   });
 });
@@ -238,7 +230,7 @@ describe('the tiles and the buttons', () => {
     await settle();
     expect(await seen(PATHS.approve)).toBe(0);
     await advance(1000);
-    await idle(until);
+    await idle();
     await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
     await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
     expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
@@ -263,7 +255,7 @@ describe('the rejection sheet', () => {
     expect(await seen(PATHS.reject)).toBe(0);
     expect(sheetOpen()).toBe(true);
     await advance(1000);
-    await idle(until);
+    await idle();
     await fireEvent.press(screen.getByTestId('rejectSend'));
     expect(await requestsSeen(server, PATHS.reject, 1)).toEqual([
       { class_id: 11, kid_prescription_id: 52, reason: 'Thiếu đơn bác sĩ' },
@@ -310,7 +302,7 @@ describe('the rejection sheet', () => {
     expect(backKey.__listenerCount()).toBe(1);
     expect(await act(async () => backKey.__press())).toBe(false);
     await slidOut(() => !sheetOpen() && screen.queryByTestId('popupComponent') === null);
-    await idle(until);
+    await idle();
     await act(async () => view.unmount());
     expect(backKey.__listenerCount()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -12,7 +12,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import DetailMedicineScreen from '../DetailMedicine';
 import {
   ERR,
@@ -38,15 +38,7 @@ const QUIET_DAY = '2026-03-06';
 // Real HTTP with the stand-in: a busy machine may take longer than the default.
 jest.setTimeout(20_000);
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: NOW });
 
 async function open(flagCheck: unknown = 1, { wait = true } = {}) {
   const store = createAppStore();
@@ -57,7 +49,7 @@ async function open(flagCheck: unknown = 1, { wait = true } = {}) {
     otherRoutes: ['SignedOut'],
     store,
   });
-  if (wait) await idle(until);
+  if (wait) await idle();
   return { ...view, log };
 }
 
@@ -99,7 +91,7 @@ describe('a run', () => {
       expect(await server.requests(PATHS.processed)).toHaveLength(0);
       expect(overlayShown()).toBe(true);
       await advance(1000);
-      await idle(until);
+      await idle();
       expect(view.log).toEqual(['submissions fetch_success', 'history fetch_success']);
       expect(await asked(PATHS.pending)).toEqual([`1 ${TODAY}`]);
       expect(await asked(PATHS.processed)).toEqual([`1 ${TODAY}`]);
@@ -130,7 +122,7 @@ describe('a run', () => {
       await settle();
       await serve(server, PATHS.processed, FAILED);
       await pullToRefresh(ids().length ? 'detailMedicineList' : 'detailMedicineEmpty');
-      await idle(until);
+      await idle();
       expect(shown(ERR)).toBe(true);
     },
   );
@@ -142,7 +134,7 @@ describe('a run', () => {
     await requestsSeen(server, PATHS.pending, 2);
     expect(overlayShown()).toBe(true);
     await advance(500);
-    await idle(until);
+    await idle();
     expect(await asked(PATHS.processed)).toEqual([`1 ${TODAY}`, `1 ${TODAY}`]);
   });
 });
@@ -151,15 +143,15 @@ describe('days and pages', () => {
   it('a busy day: page by page at a flick while the processed list brings records', async () => {
     await open(1);
     await pick(BUSY_DAY);
-    await idle(until);
+    await idle();
     expect(ids()).toHaveLength(10);
     expect(shown('Ngày 10/03/2026') || shown('Từ 10/03/2026 đến 10/03/2026')).toBe(true);
     await flickToBottom();
-    await idle(until);
+    await idle();
     expect(ids()).toHaveLength(12);
     // Page 2 of the processed list held one record: one more page is asked, empty in both.
     await flickToBottom();
-    await idle(until);
+    await idle();
     await flickToBottom();
     await settle();
     const pages = [`1 ${TODAY}`, `1 ${BUSY_DAY}`, `2 ${BUSY_DAY}`, `3 ${BUSY_DAY}`];
@@ -171,19 +163,19 @@ describe('days and pages', () => {
   it('a flick while a page loads asks nothing; a failed page is asked again and not added twice', async () => {
     await open(1);
     await pick(BUSY_DAY);
-    await idle(until);
+    await idle();
     await serve(server, PATHS.processed, FAILED);
     await serve(server, PATHS.pending, OK({ data: [prescription(900)] }), { delayMs: 500 });
     await flickToBottom();
     await requestsSeen(server, PATHS.pending, 3);
     await flickToBottom();
     await advance(500);
-    await idle(until);
+    await idle();
     expect(shown(ERR)).toBe(true);
     expect(ids()).toHaveLength(11);
     await advance(2500);
     await flickToBottom();
-    await idle(until);
+    await idle();
     expect(await asked(PATHS.processed)).toEqual([
       `1 ${TODAY}`,
       `1 ${BUSY_DAY}`,
@@ -198,13 +190,13 @@ describe('days and pages', () => {
   it('a page asked before a return to page 1 is dropped', async () => {
     await open(1);
     await pick(BUSY_DAY);
-    await idle(until);
+    await idle();
     await serve(server, PATHS.pending, OK({ data: [prescription(901)] }), { delayMs: 1000 });
     await flickToBottom();
     await requestsSeen(server, PATHS.pending, 3);
     await pullToRefresh('detailMedicineList');
     await advance(1000);
-    await idle(until);
+    await idle();
     await settle();
     expect(ids()).toHaveLength(10);
     expect(ids()).not.toContain(901);
@@ -213,11 +205,11 @@ describe('days and pages', () => {
   it('a picked day replaces both lists from page 1; a failed load of it shows its empty state', async () => {
     await open(1);
     await pick(BUSY_DAY);
-    await idle(until);
+    await idle();
     await flickToBottom();
-    await idle(until);
+    await idle();
     await pick(QUIET_DAY);
-    await idle(until);
+    await idle();
     expect(ids()).toEqual([330]);
     expect(shown('06-03-2026')).toBe(true);
     expect((await asked(PATHS.processed)).at(-1)).toBe(`1 ${QUIET_DAY}`);
@@ -225,7 +217,7 @@ describe('days and pages', () => {
     await serve(server, PATHS.pending, FAILED);
     await serve(server, PATHS.processed, FAILED);
     await pick(BUSY_DAY);
-    await idle(until);
+    await idle();
     // The quiet day's request does not stand under the busy day.
     expect(ids()).toEqual([]);
     expect(shown('10-03-2026') && shown('Chưa có dữ liệu')).toBe(true);
@@ -240,9 +232,9 @@ describe('days and pages', () => {
     // Only a shown list can be flicked; the count is told by the processed answer.
     await serve(server, PATHS.pending, OK({ data: [prescription(2)] }));
     await pullToRefresh('detailMedicineEmpty');
-    await idle(until);
+    await idle();
     await flickToBottom();
-    await idle(until);
+    await idle();
     expect((await asked(PATHS.pending)).at(-1)).toBe(`2 ${TODAY}`);
   });
 });
@@ -260,7 +252,7 @@ describe('broadcasts and the back key', () => {
       await requestsSeen(server, shownList, 2);
       expect(overlayShown()).toBe(true);
       await advance(1000);
-      await idle(until);
+      await idle();
       await settle();
       expect(await server.requests(other)).toHaveLength(1);
       expect(view.log.slice(-3, -1)).toEqual(['restart-view', 'reset']);

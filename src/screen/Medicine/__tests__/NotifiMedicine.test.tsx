@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -12,7 +12,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import NotifiMedicineScreen from '../NotifiMedicine';
 import {
   cardTexts,
@@ -33,15 +33,7 @@ import {
 // Real HTTP with the stand-in: a busy machine may take longer than the default.
 jest.setTimeout(20_000);
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: true });
 
 async function open(medicine_id: unknown = 51, { wait = true } = {}) {
   const store = createAppStore();
@@ -52,7 +44,7 @@ async function open(medicine_id: unknown = 51, { wait = true } = {}) {
     otherRoutes: ['SignedOut'],
     store,
   });
-  if (wait) await idle(until);
+  if (wait) await idle();
   return { ...view, log };
 }
 
@@ -119,7 +111,7 @@ describe('the request', () => {
     await act(async () => view.navigation.setParams({ medicine_id: 53 }));
     await requestsSeen(server, PATHS.detail, 2);
     await advance(1000);
-    await idle(until);
+    await idle();
     await settle();
     expect((await bodies(server, PATHS.detail)).map((b) => b.kid_prescription_id)).toEqual([1, 53]);
     expect(shown('Thuốc 1')).toBe(false);

@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { NavigationService, type NavState } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  advance,
-  bodies,
-  gainFocus,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
 import { cardTexts, idle, PATHS, typeReason } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: both
@@ -22,15 +14,7 @@ const BUSY_DAY = '2026-03-10';
 // Real HTTP with the stand-in: a busy machine may take longer than the default.
 jest.setTimeout(20_000);
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: NOW });
 
 function focusedPath(): string[] {
   const path: string[] = [];
@@ -62,16 +46,16 @@ it('keeps each list to its own screen; a rejection above gives both their notice
   await screen.findByTestId('homeScreen');
   await act(async () => NavigationService.navigate('AllMedicine'));
   await gainFocus();
-  await idle(until);
+  await idle();
   const today = todayCards();
   expect(today).toHaveLength(5);
 
   await fireEvent.press(screen.getByTestId('tileWaiting'));
   expect(focusedPath().at(-1)).toBe('DetailMedicine');
-  await idle(until);
+  await idle();
   await fireEvent.press(screen.getByTestId('dateBox'));
   await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
-  await idle(until);
+  await idle();
   expect(dayIds()).toHaveLength(10);
   // The day's answers did not reach the today screen below.
   expect(todayCards()).toEqual(today);
@@ -90,7 +74,7 @@ it('keeps each list to its own screen; a rejection above gives both their notice
   await advance(2500);
   // Both follow up: the day screen both lists of its day from page 1, the today screen its chain.
   await until(async () => (await counts()).every((n, i) => n >= before[i] + (i === 1 ? 1 : 2)));
-  await idle(until);
+  await idle();
   await settle();
   expect(await counts()).toEqual([before[0] + 2, before[1] + 1, before[2] + 2]);
   const days = (await bodies(server, PATHS.processed)).slice(-2).map((b) => b.from_date);
@@ -102,6 +86,6 @@ it('keeps each list to its own screen; a rejection above gives both their notice
   await act(async () => NavigationService.goBack());
   await until(() => focusedPath().at(-1) === 'AllMedicine');
   await gainFocus();
-  await idle(until);
+  await idle();
   expect(todayCards()).toEqual(today);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { createAppStore, type AppStore } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -9,10 +9,9 @@ import {
   gainFocus,
   requestsSeen,
   settle,
-  signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import AllMedicineScreen from '../AllMedicine';
 import DetailMedicineScreen from '../DetailMedicine';
 import NotifiMedicineScreen from '../NotifiMedicine';
@@ -35,15 +34,7 @@ import {
 // Real HTTP with the stand-in: a busy machine may take longer than the default.
 jest.setTimeout(20_000);
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: true });
 
 interface ScreenCase {
   open(store: AppStore): Promise<unknown>;
@@ -127,7 +118,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
       const store = createAppStore();
       const log = sliceLog(store);
       await screenCase.open(store);
-      await idle(until);
+      await idle();
       const path = send === 'approve' ? PATHS.approve : PATHS.reject;
       if (pair) await serve(server, path, pair);
       // A reason stands in the field either way.
@@ -150,7 +141,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
       ]);
       await until(() => shown(text));
       expect(screen.getByTestId(`noticePicture-${picture}`)).toBeTruthy();
-      await idle(until);
+      await idle();
 
       await advance(duration - 1);
       expect(shown(text)).toBe(true);
@@ -161,7 +152,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
       if (reloads) {
         const after = before.map((n) => n + 1);
         await until(async () => (await counts(screenCase.reload)).every((n, i) => n >= after[i]));
-        await idle(until);
+        await idle();
         await settle();
         expect(await counts(screenCase.reload)).toEqual(after);
         if (screenCase.resetsAfterReload) {
@@ -205,7 +196,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
 
   it('"XÁC NHẬN" and "GỬI" are ignored while a send runs', async () => {
     await screenCase.open(createAppStore());
-    await idle(until);
+    await idle();
     await serve(server, PATHS.approve, { code: 0, status: 200 }, { delayMs: 1000 });
     await fireEvent.press(screen.getByTestId(`${screenCase.card}-confirm`));
     await fireEvent.press(screen.getByTestId(`${screenCase.card}-confirm`));
@@ -215,7 +206,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     expect(await counts([PATHS.approve, PATHS.reject])).toEqual([1, 0]);
     expect(sheetOpen()).toBe(true);
     await advance(1000);
-    await idle(until);
+    await idle();
     await act(async () => jest.advanceTimersByTime(3000));
     await settle();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
@@ -8,6 +8,7 @@ import {
   advance,
   backKey,
   bodies,
+  fakeTimers,
   gainFocus,
   probe,
   pullToRefresh,
@@ -15,20 +16,12 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
 import { absence, cardTexts, idle, OK, overlayShown, PATHS, serve, shown, sliceLog } from './steps';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn();
 
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
 const ROUTES = ['DetailVacation', 'ListKidVacation', 'SignedOut'];
 
 async function open({ focus = true } = {}) {
@@ -42,7 +35,7 @@ async function open({ focus = true } = {}) {
   });
   if (focus) {
     await gainFocus();
-    await idle(until);
+    await idle();
   }
   return { ...view, log };
 }
@@ -120,7 +113,7 @@ describe('the loading order', () => {
       await settle();
       expect(overlayShown()).toBe(true);
       await advance(1000);
-      await idle(until);
+      await idle();
       // A failed list's notice ends in a reset of the state two seconds on.
       expect(view.log.filter((entry) => entry !== 'reset')).toEqual(outcomes);
       expect(await bodies(server, PATHS.pending)).toEqual([LIST_BODY]);
@@ -136,7 +129,7 @@ describe('the loading order', () => {
   it('loads again on each focus; pull-to-refresh runs the chain without the overlay', async () => {
     await open();
     await gainFocus();
-    await idle(until);
+    await idle();
     expect(await seen(PATHS.pending)).toBe(2);
 
     await serve(server, PATHS.pending, OK({ data: [absence(7)] }), { delayMs: 300 });
@@ -163,7 +156,7 @@ describe('the loading order', () => {
     }
     expect(overlayShown()).toBe(true);
     await advance(1000);
-    await idle(until);
+    await idle();
   });
 
   it('"expried": signed out', async () => {
@@ -218,7 +211,7 @@ describe('what it shows', () => {
     await serve(server, PATHS.pending, OK());
     await serve(server, PATHS.processed, OK({ data: 'none' }));
     await gainFocus();
-    await idle(until);
+    await idle();
     expect(cards('todayPending')).toHaveLength(0);
     expect(cards('todayProcessed')).toHaveLength(0);
     expect(shown('Chưa có dữ liệu')).toBe(true);
@@ -234,7 +227,7 @@ describe('what it shows', () => {
     await requestsSeen(server, PATHS.processed, 1);
     expect(shown('Chưa có dữ liệu')).toBe(false);
     await advance(1000);
-    await idle(until);
+    await idle();
     expect(shown('Chưa có dữ liệu')).toBe(true);
   });
 
@@ -245,7 +238,7 @@ describe('what it shows', () => {
       await serve(server, path, { code: -1, status: 500 });
     }
     await gainFocus();
-    await idle(until);
+    await idle();
     expect(cards('todayPending')).toHaveLength(3);
     expect(cards('todayProcessed')).toHaveLength(1);
     expect(number('tileWaiting')).toBe(3);
@@ -391,7 +384,7 @@ describe('the tiles and the buttons', () => {
       await fireEvent.press(screen.getByTestId(tile));
       expect(view.currentRoute()?.name).toBe('AllVacation');
       await advance(1000);
-      await idle(until);
+      await idle();
       await fireEvent.press(screen.getByTestId(tile));
       expect(view.currentRoute()?.name).toBe('DetailVacation');
       expect(view.currentRoute()?.params).toEqual(params);
@@ -408,7 +401,7 @@ describe('the tiles and the buttons', () => {
     await settle();
     expect(await seen(PATHS.approve)).toBe(0);
     await advance(1000);
-    await idle(until);
+    await idle();
     await fireEvent.press(screen.getByTestId('absenceCard-todayPending-0-confirm'));
     // A second press while the first runs is ignored.
     await fireEvent.press(screen.getByTestId('absenceCard-todayPending-0-confirm'));
@@ -424,7 +417,7 @@ describe('the tiles and the buttons', () => {
     await serve(server, PATHS.approve, {}, { httpStatus: 503 });
     await fireEvent.press(screen.getByTestId('absenceCard-todayPending-0-confirm'));
     await requestsSeen(server, PATHS.approve, 1);
-    await idle(until);
+    await idle();
   });
 
   it('holds a back key handler that leaves the key to the navigation, and lets it go on leaving', async () => {
@@ -439,7 +432,7 @@ describe('the tiles and the buttons', () => {
     await open();
     await saveItemWithKey(StorageKeys.classInfo, JSON.stringify({ id: 12, name: 'Lớp Chồi 2' }));
     await gainFocus();
-    await idle(until);
+    await idle();
     expect((await bodies(server, PATHS.counts)).map((b) => b.class_id)).toEqual([11, 12]);
     expect([number('tileWaiting'), number('tileConfirmed')]).toEqual([2, 1]);
   });

@@ -1,17 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  advance,
-  backKey,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, backKey, bodies, requestsSeen, settle, until } from '../../../../jest/steps';
 import ListKidVacationScreen from '../ListKidVacation';
 import { idle, OK, overlayShown, PATHS, serve, shown } from './steps';
 
@@ -20,15 +12,7 @@ const NOW = new Date(2026, 2, 12, 9, 0);
 const BOY = require('../../../../assets/images/placeholder/placeholder-kid.png');
 const GIRL = require('../../../../assets/images/placeholder/placeholder-kid-1.png');
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: NOW });
 
 async function open(params: object = { classID: 11 }) {
   const view = await renderScreen(ListKidVacationScreen, {
@@ -36,7 +20,7 @@ async function open(params: object = { classID: 11 }) {
     params,
     otherRoutes: ['SignedOut'],
   });
-  await idle(until);
+  await idle();
   return view;
 }
 
@@ -68,9 +52,9 @@ it('a picked day shows its children; the other day goes at once, "Chưa có dữ
   expect(shown('Chưa có dữ liệu')).toBe(true);
   expect(overlayShown()).toBe(true);
   await advance(300);
-  await idle(until);
+  await idle();
   await pickDay('2026-03-09');
-  await idle(until);
+  await idle();
   expect(rows()).toHaveLength(2);
   expect((await bodies(server, PATHS.kids)).map((b) => b.date)).toEqual([
     '2026-03-12',
@@ -106,7 +90,7 @@ it('takes a data that is not a list, and rows without names', async () => {
   expect(shown('Chưa có dữ liệu')).toBe(true);
   await serve(server, PATHS.kids, OK({ data: [{ id: 1 }, 'x', { id: 2, first_name: 'An' }] }));
   await pickDay('2026-03-10');
-  await idle(until);
+  await idle();
   expect(rows()).toHaveLength(2);
 });
 
@@ -114,7 +98,7 @@ it('a failed load of the same day shows the notice for 2000 ms, then resets the 
   const view = await open();
   await serve(server, PATHS.kids, { code: -1, status: 500 });
   await pickDay('2026-03-12');
-  await idle(until);
+  await idle();
   expect(shown('Vui lòng kiểm tra lại đường truyền')).toBe(true);
   expect(rows()).toHaveLength(1);
   expect(screen.getByTestId('noticePicture-1')).toBeTruthy();

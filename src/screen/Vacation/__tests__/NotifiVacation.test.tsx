@@ -1,31 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
   backKey,
   bodies,
+  fakeTimers,
   pullToRefresh,
   requestsSeen,
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import NotifiVacationScreen from '../NotifiVacation';
 import { absence, cardTexts, idle, OK, overlayShown, PATHS, serve, shown } from './steps';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn();
 
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
 const CARD = 'absenceCard-single-0';
 
 async function open(params: object = { absence_id: 31 }, { wait = true } = {}) {
@@ -34,7 +27,7 @@ async function open(params: object = { absence_id: 31 }, { wait = true } = {}) {
     params,
     otherRoutes: ['SignedOut'],
   });
-  if (wait) await idle(until);
+  if (wait) await idle();
   return view;
 }
 
@@ -137,7 +130,7 @@ describe('opened again', () => {
     await serve(server, PATHS.detail, OK({ data: absence(2) }));
     await act(async () => view.navigation.setParams({ absence_id: 2 }));
     await requestsSeen(server, PATHS.detail, 2);
-    await idle(until);
+    await idle();
     expect(cardTexts(CARD)[0]).toBe('Bé Số 2');
     // The first request's answer comes now, and is dropped.
     await advance(1000);
@@ -189,6 +182,6 @@ describe('broadcasts and leaving', () => {
     await settle();
     expect(await server.requests(PATHS.approve)).toHaveLength(1);
     await advance(1000);
-    await idle(until);
+    await idle();
   });
 });

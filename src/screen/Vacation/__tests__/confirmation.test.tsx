@@ -1,17 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { createAppStore, type AppStore } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  advance,
-  bodies,
-  gainFocus,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
 import DetailVacationScreen from '../DetailVacation';
 import NotifiVacationScreen from '../NotifiVacation';
@@ -20,15 +12,7 @@ import { idle, PATHS, serve, shown, sliceLog } from './steps';
 // The confirmation of a waiting request on each of the three screens: the same
 // outcomes show the same notices for the same times; each screen then runs
 // its own reload.
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: true });
 
 const today = () => {
   const now = new Date();
@@ -142,7 +126,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     const store = createAppStore();
     const log = sliceLog(store);
     await screenCase.open(store);
-    await idle(until);
+    await idle();
     await arrange?.(PATHS.approve);
     const before = await counts(screenCase.reload);
 
@@ -154,7 +138,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     await until(() => shown(text));
     expect(screen.getByTestId(`noticePicture-${picture}`)).toBeTruthy();
     // The overlay ends with the outcome.
-    await idle(until);
+    await idle();
 
     await advance(duration - 1);
     expect(shown(text)).toBe(true);
@@ -168,7 +152,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     if (reloads) {
       const after = before.map((n) => n + 1);
       await until(async () => (await counts(screenCase.reload)).every((n, i) => n >= after[i]));
-      await idle(until);
+      await idle();
       await settle();
       expect(await counts(screenCase.reload)).toEqual(after);
       if (screenCase.resetsAfterReload) {
@@ -208,7 +192,7 @@ it('a notice follow-up does not run once its screen has gone', async () => {
     params: { absence_id: 31 },
     store,
   });
-  await idle(until);
+  await idle();
   await serve(server, PATHS.approve, { code: -1, status: 501 });
   await fireEvent.press(screen.getByTestId('absenceCard-single-0-confirm'));
   await until(() => shown('Vui lòng kiểm tra lại đường truyền'));

@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { standInForFile } from '../../../../jest/standIn';
+import { familyStandIn } from '../../../../jest/requestFamily';
 import { NavigationService, type NavState } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  advance,
-  bodies,
-  gainFocus,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
 import { cardTexts, idle, PATHS } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: both
@@ -19,15 +11,7 @@ import { cardTexts, idle, PATHS } from './steps';
 const NOW = new Date(2026, 2, 12, 9, 0);
 const BUSY_DAY = '2026-03-09';
 
-const server = standInForFile();
-beforeEach(async () => {
-  await server.control('reset');
-  await signedIn(server);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.useRealTimers());
+const server = familyStandIn({ clock: NOW });
 
 function focusedPath(): string[] {
   const path: string[] = [];
@@ -59,16 +43,16 @@ it('keeps each list to its own screen; a confirmation above gives both their not
   await screen.findByTestId('homeScreen');
   await act(async () => NavigationService.navigate('AllVacation'));
   await gainFocus();
-  await idle(until);
+  await idle();
   const today = todayCards();
   expect(today).toHaveLength(3);
 
   await fireEvent.press(screen.getByTestId('tileWaiting'));
   expect(focusedPath().at(-1)).toBe('DetailVacation');
-  await idle(until);
+  await idle();
   await fireEvent.press(screen.getByTestId('dateBox'));
   await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
-  await idle(until);
+  await idle();
   expect(dayIds()).toHaveLength(10);
   // The day's answers did not reach the today screen below.
   expect(todayCards()).toEqual(today);
@@ -85,7 +69,7 @@ it('keeps each list to its own screen; a confirmation above gives both their not
   await advance(2500);
   // Both reload: the day screen its day from page 1, the today screen its chain.
   await until(async () => (await counts()).every((n, i) => n >= before[i] + (i === 0 ? 2 : 1)));
-  await idle(until);
+  await idle();
   await settle();
   expect(await counts()).toEqual([before[0] + 2, before[1] + 1, before[2] + 1]);
   const asked = (await bodies(server, PATHS.pending)).slice(-2).map((b) => b.from_date);
@@ -99,6 +83,6 @@ it('keeps each list to its own screen; a confirmation above gives both their not
   await act(async () => NavigationService.goBack());
   await until(() => focusedPath().at(-1) === 'AllVacation');
   await gainFocus();
-  await idle(until);
+  await idle();
   expect(todayCards()).toEqual(today);
 });

@@ -1,81 +1,37 @@
-// Steps the absence screen tests share: the paths, canned answers, records
-// and what the screens show.
-import { screen } from '@testing-library/react-native';
-import type { StandInHandle } from '../../../../jest/standIn';
+// The absence family of the request screens' shared test steps.
+import { requestFamily } from '../../../../jest/requestFamily';
 import { ApiEndpoints } from '../../../core/api';
-import type { AppStore } from '../../../core/store';
 
-export const PATHS = {
-  pending: `/v10${ApiEndpoints.ABSENCE_SUBMISSION}`,
-  processed: `/v10${ApiEndpoints.ABSENCE_HISTORY}`,
-  counts: `/v10${ApiEndpoints.ABSENCE_TOTAL}`,
-  detail: `/v10${ApiEndpoints.ABSENCE_DETAIL}`,
-  approve: `/v10${ApiEndpoints.ABSENCE_APPROVE}`,
-  kids: `/v10${ApiEndpoints.LIST_KID_ABSENCE}`,
-};
+export {
+  cardTexts,
+  ERR,
+  FAILED,
+  idle,
+  OK,
+  overlayShown,
+  serve,
+  shown,
+} from '../../../../jest/requestFamily';
 
-export const OK = (fields: object = {}) => ({ code: 0, status: 200, ...fields });
-
-/** The next answer on `path` (or the next `times` answers), instead of the demo's. */
-export const serve = (
-  server: StandInHandle,
-  path: string,
-  body: unknown,
-  extra: { times?: number; delayMs?: number; httpStatus?: number; hang?: boolean } = {},
-) => server.control('rule', { path, body, ...extra });
-
-/** A request as the lists send it. */
-export const absence = (id: unknown, fields: object = {}) => ({
-  id,
-  kid: {
-    id: 100 + Number(id),
-    first_name: 'Bé',
-    last_name: `Số ${String(id)}`,
-    photo: null,
-    gender: 1,
+export const absences = requestFamily({
+  endpoints: {
+    pending: ApiEndpoints.ABSENCE_SUBMISSION,
+    processed: ApiEndpoints.ABSENCE_HISTORY,
+    counts: ApiEndpoints.ABSENCE_TOTAL,
+    detail: ApiEndpoints.ABSENCE_DETAIL,
+    approve: ApiEndpoints.ABSENCE_APPROVE,
+    kids: ApiEndpoints.LIST_KID_ABSENCE,
   },
-  created_at: '2020-03-04 19:30:00',
-  status: 1,
-  absence_reason: { id: 1, description: 'Bé bị ốm' },
-  from_date: '2020-03-05',
-  to_date: null,
-  content: `Lời nhắn ${String(id)}`,
-  ...fields,
+  idPrefix: '/absence/default/',
+  card: 'absenceCard',
+  fields: (id) => ({
+    absence_reason: { id: 1, description: 'Bé bị ốm' },
+    from_date: '2020-03-05',
+    to_date: null,
+    content: `Lời nhắn ${id}`,
+  }),
 });
 
-export const idle = (until: (check: () => boolean) => Promise<void>) =>
-  until(() => screen.queryByTestId('loadingOverlay') === null);
-
-export const overlayShown = () => screen.queryByTestId('loadingOverlay') !== null;
-export const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-
-/** The outcomes the slice held, in order: "path tag", a broadcast's tag, or "reset". */
-export function sliceLog(store: AppStore): string[] {
-  const log: string[] = [];
-  let last = store.getState().APIManager;
-  store.subscribe(() => {
-    const api = store.getState().APIManager;
-    if (api === last) return;
-    last = api;
-    if (api.id && api.tag)
-      log.push(`${api.id.replace('/absence/default/', '')} ${String(api.tag)}`);
-    else if (api.tag) log.push(String(api.tag));
-    else if (api.response === null) log.push('reset');
-  });
-  return log;
-}
-
-/** The texts of a card: name, sent day, action, reason, days and note, in order. */
-export function cardTexts(testID: string): string[] {
-  // A screen covered by another in a stack counts as hidden.
-  const card = screen.getByTestId(testID, { includeHiddenElements: true });
-  const texts: string[] = [];
-  const walk = (node: { children?: unknown[]; type?: unknown; props?: any }) => {
-    for (const child of node.children ?? []) {
-      if (typeof child === 'string') texts.push(child);
-      else walk(child as typeof node);
-    }
-  };
-  walk(card as never);
-  return texts;
-}
+export const { PATHS, sliceLog, cards } = absences;
+/** A request as the lists send it. */
+export const absence = absences.request;

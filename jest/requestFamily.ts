@@ -1,0 +1,203 @@
+// What the tests of the parents' request families (absences, medicine,
+// messages) share. The families draw through the same today, day and single
+// screens, so their tests share the set-up, the seeded requests and the steps;
+// each family gives its endpoints, the prefix of its outcome ids and the testID
+// of its cards.
+import { type ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createAppStore, loadingView, refreshTokenError, type AppStore } from '../src/core/store';
+import { renderScreen, type RenderScreenOptions } from './renderScreen';
+import { standInForFile, type StandInHandle } from './standIn';
+import {
+  advance,
+  backKey,
+  fakeTimers,
+  gainFocus,
+  requestsSeen,
+  settle,
+  signedIn,
+  until,
+} from './steps';
+
+export const OK = (fields: object = {}) => ({ code: 0, status: 200, ...fields });
+export const FAILED = { code: -1, status: 500 };
+export const ERR = 'Vui lòng kiểm tra lại đường truyền';
+
+/** The next answer on `path` (or the next `times` answers), instead of the demo's. */
+export const serve = (
+  server: StandInHandle,
+  path: string,
+  body: unknown,
+  extra: { times?: number; delayMs?: number; httpStatus?: number; hang?: boolean } = {},
+) => server.control('rule', { path, body, ...extra });
+
+/**
+ * One stand-in for the file and, before each test, its demo data back, a
+ * signed-in device and quiet logs; `clock` puts the fake timers on (at a day
+ * when given one).
+ */
+export function familyStandIn({ clock }: { clock?: true | Date } = {}): StandInHandle {
+  const server = standInForFile();
+  beforeEach(async () => {
+    await server.control('reset');
+    await signedIn(server);
+    if (clock) fakeTimers(clock === true ? undefined : clock);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+  return server;
+}
+
+/** The stand-in paths of a family's endpoints. */
+export const pathsOf = <K extends string>(endpoints: Record<K, string>) =>
+  Object.fromEntries(
+    Object.entries<string>(endpoints).map(([key, endpoint]) => [key, `/v10${endpoint}`]),
+  ) as Record<K, string>;
+
+export const idle = () => until(() => screen.queryByTestId('loadingOverlay') === null);
+export const overlayShown = () => screen.queryByTestId('loadingOverlay') !== null;
+export const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+
+/** The texts of a card in order. */
+export function cardTexts(testID: string): string[] {
+  // A screen covered by another in a stack counts as hidden.
+  const card = screen.getByTestId(testID, { includeHiddenElements: true });
+  const texts: string[] = [];
+  const walk = (node: { children?: unknown[] }) => {
+    for (const child of node.children ?? []) {
+      if (typeof child === 'string') texts.push(child);
+      else walk(child as typeof node);
+    }
+  };
+  walk(card as never);
+  return texts;
+}
+
+/** The rows a list holds (it draws only its first window in tests). */
+export const listed = (listID: string): any[] => screen.queryByTestId(listID)?.props.data ?? [];
+
+/** The momentum of a flick on the list ends `fromBottom` points above its end. */
+export const flickEnd = (listID: string, fromBottom = 0) =>
+  fireEvent(screen.getByTestId(listID), 'momentumScrollEnd', {
+    nativeEvent: {
+      layoutMeasurement: { height: 700, width: 390 },
+      contentOffset: { y: 3000 - 700 - fromBottom, x: 0 },
+      contentSize: { height: 3000, width: 390 },
+    },
+  });
+
+export async function pickDay(day: string) {
+  await fireEvent.press(screen.getByTestId('dateBox'));
+  await fireEvent.press(screen.getByTestId(`calendar.day_${day}`));
+}
+
+export interface FamilyConfig<K extends string> {
+  endpoints: Record<K, string>;
+  /** What the outcome ids of the family start with, left out of the slice log. */
+  idPrefix: string;
+  /** The testID of the family's cards. */
+  card: string;
+  /** The family's own fields of a seeded request. */
+  fields: (id: string) => object;
+  /** The photo of the seeded requests' children. */
+  photo?: unknown;
+}
+
+export interface OpenOptions extends Omit<RenderScreenOptions, 'store'> {
+  /** The screen in front gains focus once mounted. */
+  focus?: boolean;
+  /** Waits for the overlay to end. */
+  wait?: boolean;
+}
+
+export function requestFamily<K extends string>(config: FamilyConfig<K>) {
+  /** The outcomes the slice held, in order: "path tag", a broadcast's tag, or "reset". */
+  function sliceLog(store: AppStore): string[] {
+    const log: string[] = [];
+    let last = store.getState().APIManager;
+    store.subscribe(() => {
+      const api = store.getState().APIManager;
+      if (api === last) return;
+      last = api;
+      if (api.id && api.tag) log.push(`${api.id.replace(config.idPrefix, '')} ${String(api.tag)}`);
+      else if (api.tag) log.push(String(api.tag));
+      else if (api.response === null) log.push('reset');
+    });
+    return log;
+  }
+
+  return {
+    PATHS: pathsOf(config.endpoints),
+    sliceLog,
+
+    /** A request as the lists send it. */
+    request: (id: unknown, fields: object = {}) => ({
+      id,
+      kid: {
+        id: 100 + Number(id),
+        first_name: 'Bé',
+        last_name: `Số ${String(id)}`,
+        photo: config.photo ?? null,
+        gender: 1,
+      },
+      created_at: '2020-03-04 19:30:00',
+      status: 1,
+      ...config.fields(String(id)),
+      ...fields,
+    }),
+
+    /** The cards of a place ("todayPending", "dayProcessed", ...). */
+    cards: (place: string) => screen.queryAllByTestId(new RegExp(`^${config.card}-${place}-\\d+$`)),
+
+    /** Mounts the screen on a store whose outcomes are logged from the start. */
+    async open(Screen: ComponentType<any>, options: OpenOptions) {
+      const { focus = false, wait = true, ...route } = options;
+      // Subscribed before the screen, so that it sees a broadcast the screen answers at once.
+      const store = createAppStore();
+      const log = sliceLog(store);
+      const view = await renderScreen(Screen, { ...route, store });
+      if (focus) await gainFocus();
+      if (wait) await idle();
+      return { ...view, log };
+    },
+  };
+}
+
+export type OpenedView = Awaited<ReturnType<ReturnType<typeof requestFamily>['open']>>;
+
+/** "restart-view" on a today screen: the reset, then its three loads at once with the overlay. */
+export async function restartsTheToday(server: StandInHandle, view: OpenedView, loads: string[]) {
+  for (const path of loads) await serve(server, path, OK({ data: [] }), { delayMs: 1000 });
+  await act(async () => view.store.dispatch(loadingView()));
+  expect(view.log.slice(-2)).toEqual(['restart-view', 'reset']);
+  for (const path of loads) await requestsSeen(server, path, 2);
+  expect(overlayShown()).toBe(true);
+  await advance(1000);
+  await idle();
+}
+
+/** "expried" signs the teacher out. */
+export async function signsOutOnExpiry(view: OpenedView) {
+  await act(async () => view.store.dispatch(refreshTokenError()));
+  await until(() => view.currentRoute()?.name === 'SignedOut');
+  await settle();
+}
+
+/** The screen holds one back key handler, which leaves the key to the navigation. */
+export async function leavesTheBackKey() {
+  expect(backKey.__listenerCount()).toBe(1);
+  expect(await act(async () => backKey.__press())).toBe(false);
+}
+
+/** Leaving lets the back key go; gives the id the slice holds after. */
+export async function leaves(view: OpenedView) {
+  // An outcome of someone else's stands in the slice as the screen goes.
+  await act(async () =>
+    view.store.dispatch({ type: 'FETCH_DATA_ERROR', payload: {}, id: 'x' } as never),
+  );
+  await act(async () => view.unmount());
+  expect(backKey.__listenerCount()).toBe(0);
+  return view.store.getState().APIManager.id;
+}
