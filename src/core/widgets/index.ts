@@ -131,3 +131,5 @@ export {
 export { createNavigationBar, NavigationBarTitle } from './NavigationBar';
 export * from './photoPass';
 export { CommentBox, type CommentBoxProps } from './CommentBox';
+export { CommentBar, COMMENT_BAR_HEIGHT, type CommentBarProps } from './CommentBar';
+export { CommentCount, LikeCounts, LikeHeart, type LikeCountsProps } from './LikeCounts';

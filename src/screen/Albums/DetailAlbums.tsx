@@ -3,8 +3,6 @@ import {
   Dimensions,
   Image,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -12,7 +10,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextStyle,
 } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { AppConstants } from '../../core/constants';
@@ -36,16 +33,18 @@ import {
   COLOR_GRAY,
   COLOR_GRAY3,
   COLOR_INACTIVE,
-  COLOR_PLACEHOLDER,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
 } from '../../core/theme';
 import {
   AppText,
-  AppTextInput,
+  COMMENT_BAR_HEIGHT,
+  CommentBar,
+  CommentCount,
   CommentRow,
   headerOptions,
+  LikeHeart,
   LikeToggle,
   LoadingImage,
   LoadingOverlay,
@@ -78,17 +77,12 @@ import { isPair, shownText } from './albums';
 
 const PICTURES = {
   header: require('../../../assets/images/albums/iconHeader.png'),
-  love: require('../../../assets/images/activity/love.png'),
-  unlove: require('../../../assets/images/activity/unlove.png'),
-  comment: require('../../../assets/images/activity/cmt.png'),
-  send: require('../../../assets/images/comment/btnSend.png'),
 };
 
 /** The title of the normal header. */
 export const ALBUM_TITLE = 'ALBUM ẢNH';
 /** The notices of a deletion stay this long. */
 export const DELETE_NOTICE_MS = 2000;
-const BAR_HEIGHT = 56;
 
 interface Params {
   albumID?: unknown;
@@ -641,7 +635,6 @@ export class DetailAlbums extends Component<Props, State> implements StoreListen
 
   private renderActivity() {
     const { isLike, totalLike, totalComment, numberPhotoAlbum } = this.state;
-    const liked = LikeToggle.isLiked(isLike);
     return (
       <View style={styles.activity}>
         <TouchableOpacity
@@ -650,55 +643,21 @@ export class DetailAlbums extends Component<Props, State> implements StoreListen
           hitSlop={8}
           testID="detailAlbumLike"
         >
-          <Image
-            source={liked ? PICTURES.love : PICTURES.unlove}
-            style={styles.activityPicture}
-            testID={`detailAlbumHeart-${liked ? 'love' : 'unlove'}`}
-          />
+          <LikeHeart liked={isLike} testID="detailAlbumHeart" />
         </TouchableOpacity>
         <AppText style={styles.count} testID="detailAlbumLikeCount">
           {totalLike}
         </AppText>
-        <Image source={PICTURES.comment} style={[styles.activityPicture, styles.gap]} />
-        <AppText style={styles.count} testID="detailAlbumCommentCount">
-          {totalComment}
-        </AppText>
+        <CommentCount
+          count={totalComment}
+          testID="detailAlbumCommentCount"
+          iconStyle={styles.gap}
+        />
         <View style={styles.grow} />
         <AppText style={styles.count} testID="detailAlbumPhotoCount">
           {`${numberPhotoAlbum} ảnh`}
         </AppText>
       </View>
-    );
-  }
-
-  private renderBar() {
-    const bar = (
-      <View style={styles.bar} testID="detailAlbumCommentBar">
-        <AppTextInput
-          style={styles.input}
-          value={this.state.valueComment ?? ''}
-          onChangeText={this.__changeText}
-          placeholder="Viết bình luận ..."
-          placeholderTextColor={COLOR_PLACEHOLDER}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          testID="detailAlbumCommentInput"
-        />
-        <TouchableOpacity onPress={this.__sendComment} hitSlop={6} testID="detailAlbumCommentSend">
-          <Image source={PICTURES.send} style={styles.send} />
-        </TouchableOpacity>
-      </View>
-    );
-    if (Platform.OS !== 'ios') return <View style={styles.barHolder}>{bar}</View>;
-    return (
-      <KeyboardAvoidingView
-        behavior="position"
-        keyboardVerticalOffset={64}
-        style={styles.barHolder}
-      >
-        {bar}
-      </KeyboardAvoidingView>
     );
   }
 
@@ -787,7 +746,14 @@ export class DetailAlbums extends Component<Props, State> implements StoreListen
             </TouchableOpacity>
           ) : null}
         </ScrollView>
-        {this.renderBar()}
+        <CommentBar
+          value={this.state.valueComment ?? ''}
+          onChangeText={this.__changeText}
+          onSend={this.__sendComment}
+          testID="detailAlbumCommentBar"
+          inputTestID="detailAlbumCommentInput"
+          sendTestID="detailAlbumCommentSend"
+        />
         {loading ? <LoadingOverlay /> : null}
       </View>
     );
@@ -846,7 +812,7 @@ export default bindScreen(DetailAlbums);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  content: { padding: 10, paddingBottom: BAR_HEIGHT + 20, backgroundColor: COLOR_WHITE },
+  content: { padding: 10, paddingBottom: COMMENT_BAR_HEIGHT + 20, backgroundColor: COLOR_WHITE },
   albumRow: { flexDirection: 'row', alignItems: 'center' },
   albumIcon: { width: 24, height: 24, marginRight: 8 },
   name: {
@@ -888,7 +854,6 @@ const styles = StyleSheet.create({
   moreComments: { marginTop: 4 },
   activity: { flexDirection: 'row', alignItems: 'center' },
   like: { paddingRight: 4 },
-  activityPicture: { width: 20, height: 20 },
   gap: { marginLeft: 20 },
   grow: { flex: 1 },
   count: {
@@ -897,26 +862,5 @@ const styles = StyleSheet.create({
     color: COLOR_INACTIVE,
     fontFamily: typography.medium,
   },
-  barHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: BAR_HEIGHT,
-    paddingLeft: 14,
-    paddingRight: 8,
-    backgroundColor: COLOR_WHITE,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLOR_GRAY,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: 8,
-    fontSize: typography.size.md,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
-    // The bar is the field; no browser outline inside it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
-  },
-  send: { width: 36, height: 36 },
   headerWord: { color: COLOR_WHITE, fontFamily: typography.bold, paddingHorizontal: 10 },
 });

@@ -4,13 +4,10 @@ import {
   FlatList,
   Image,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   RefreshControl,
   StyleSheet,
   TouchableOpacity,
   View,
-  type TextStyle,
 } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
@@ -33,18 +30,19 @@ import {
   COLOR_GRAY,
   COLOR_GRAY3,
   COLOR_INACTIVE,
-  COLOR_PLACEHOLDER,
   COLOR_TEXT,
   COLOR_WHITE,
   typography,
 } from '../../core/theme';
 import {
   AppText,
-  AppTextInput,
+  COMMENT_BAR_HEIGHT,
+  CommentBar,
   CommentRow,
   flickEndProps,
   headerOptions,
   ImageCollage,
+  LikeCounts,
   LikeToggle,
   LoadingOverlay,
   NoticeController,
@@ -66,17 +64,12 @@ import { kidName, reportKey, shownText, totalOf, type DailyReport } from './repo
 
 const PICTURES = {
   avatar: require('../../../assets/images/activity/avartar.png'),
-  love: require('../../../assets/images/activity/love.png'),
-  unlove: require('../../../assets/images/activity/unlove.png'),
-  comment: require('../../../assets/images/activity/cmt.png'),
-  send: require('../../../assets/images/comment/btnSend.png'),
 };
 
 /** The comment page reload after a sent comment waits this long. */
 export const RELOAD_AFTER_COMMENT_MS = 300;
 /** Scroll events this soon after the screen's own scroll are that scroll, not a flick. */
 const OWN_SCROLL_MS = 1000;
-const BAR_HEIGHT = 56;
 
 interface Params {
   classID?: unknown;
@@ -468,7 +461,6 @@ export class DetailComment extends Component<Props, State> implements StoreListe
   private renderReport(report: DailyReport) {
     const kid = report.kid && typeof report.kid === 'object' ? report.kid : null;
     const timeAgo = shownText(report.time_ago);
-    const liked = LikeToggle.isLiked(report.is_liked);
     const { listImage } = this.state;
     return (
       <View style={styles.report} testID="detailReport">
@@ -494,27 +486,17 @@ export class DetailComment extends Component<Props, State> implements StoreListe
             style={styles.collage}
           />
         ) : null}
-        <View style={styles.activity}>
-          <TouchableOpacity
-            style={styles.like}
-            onPress={this.__actionLike}
-            hitSlop={8}
-            testID="detailLike"
-          >
-            <Image
-              source={liked ? PICTURES.love : PICTURES.unlove}
-              style={styles.activityPicture}
-              testID={`detailHeart-${liked ? 'love' : 'unlove'}`}
-            />
-            <AppText style={styles.count} testID="detailLikeCount">
-              {totalOf(report.total_likes)}
-            </AppText>
-          </TouchableOpacity>
-          <Image source={PICTURES.comment} style={[styles.activityPicture, styles.commentIcon]} />
-          <AppText style={styles.count} testID="detailCommentCount">
-            {totalOf(report.total_comments)}
-          </AppText>
-        </View>
+        <LikeCounts
+          liked={report.is_liked}
+          likes={totalOf(report.total_likes)}
+          comments={totalOf(report.total_comments)}
+          onLike={this.__actionLike}
+          likeTestID="detailLike"
+          heartTestID="detailHeart"
+          likeCountTestID="detailLikeCount"
+          commentCountTestID="detailCommentCount"
+          style={styles.activity}
+        />
       </View>
     );
   }
@@ -524,37 +506,6 @@ export class DetailComment extends Component<Props, State> implements StoreListe
       <CommentRow entry={item} testID={`detailComment-${index}`} />
     </View>
   );
-
-  private renderBar() {
-    const bar = (
-      <View style={styles.bar} testID="detailCommentBar">
-        <AppTextInput
-          style={styles.input}
-          value={this.state.valueComment ?? ''}
-          onChangeText={this.__changeText}
-          placeholder="Viết bình luận ..."
-          placeholderTextColor={COLOR_PLACEHOLDER}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          testID="detailCommentInput"
-        />
-        <TouchableOpacity onPress={this.__sendComment} hitSlop={6} testID="detailCommentSend">
-          <Image source={PICTURES.send} style={styles.send} />
-        </TouchableOpacity>
-      </View>
-    );
-    if (Platform.OS !== 'ios') return <View style={styles.barHolder}>{bar}</View>;
-    return (
-      <KeyboardAvoidingView
-        behavior="position"
-        keyboardVerticalOffset={64}
-        style={styles.barHolder}
-      >
-        {bar}
-      </KeyboardAvoidingView>
-    );
-  }
 
   render() {
     const { detailComment, allComment, loading, isRefreshing, checkLenght } = this.state;
@@ -592,7 +543,14 @@ export class DetailComment extends Component<Props, State> implements StoreListe
               }
               {...this.flick.props}
             />
-            {this.renderBar()}
+            <CommentBar
+              value={this.state.valueComment ?? ''}
+              onChangeText={this.__changeText}
+              onSend={this.__sendComment}
+              testID="detailCommentBar"
+              inputTestID="detailCommentInput"
+              sendTestID="detailCommentSend"
+            />
           </>
         ) : loading ? null : (
           <View style={styles.failed}>
@@ -640,7 +598,7 @@ export default bindScreen(DetailComment);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  listContent: { paddingBottom: BAR_HEIGHT + 16 },
+  listContent: { paddingBottom: COMMENT_BAR_HEIGHT + 16 },
   report: { backgroundColor: COLOR_WHITE, padding: 10 },
   kidRow: { flexDirection: 'row', alignItems: 'center' },
   kidPhoto: { width: 36, height: 36, borderRadius: 6, backgroundColor: COLOR_GRAY3 },
@@ -661,46 +619,14 @@ const styles = StyleSheet.create({
   },
   collage: { marginTop: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: COLOR_GRAY3 },
   activity: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginTop: 10,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLOR_GRAY,
   },
-  like: { flexDirection: 'row', alignItems: 'center' },
-  activityPicture: { width: 20, height: 20 },
-  commentIcon: { marginLeft: 24 },
-  count: {
-    marginLeft: 6,
-    fontSize: typography.size.md,
-    color: COLOR_INACTIVE,
-    fontFamily: typography.medium,
-  },
   comment: { paddingHorizontal: 10 },
   footer: { paddingHorizontal: 10, paddingTop: 10 },
   more: { fontSize: typography.size.md, color: COLOR_ACTIVE, fontFamily: typography.medium },
-  barHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: BAR_HEIGHT,
-    paddingLeft: 14,
-    paddingRight: 8,
-    backgroundColor: COLOR_WHITE,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLOR_GRAY,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: 8,
-    fontSize: typography.size.md,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
-    // The bar is the field; no browser outline inside it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
-  },
-  send: { width: 36, height: 36 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: typography.size.lg, color: COLOR_INACTIVE, fontFamily: typography.bold },
 });
