@@ -15,6 +15,7 @@ import {
   fakeTimers,
   gainFocus,
   requestsSeen,
+  seenCounts,
   settle,
   signedIn,
   until,
@@ -200,4 +201,74 @@ export async function leaves(view: OpenedView) {
   await act(async () => view.unmount());
   expect(backKey.__listenerCount()).toBe(0);
   return view.store.getState().APIManager.id;
+}
+
+/**
+ * A today screen's loads after a focus: each asked only after the outcome of
+ * the one before (each answer is held for a second on the test's clock), the
+ * overlay until the last; nothing asked before the focus.
+ */
+export async function loadsOneAfterAnother(server: StandInHandle, loads: string[]) {
+  expect(overlayShown()).toBe(true);
+  await settle();
+  expect(await server.requests(loads[0])).toHaveLength(0);
+  await gainFocus();
+  for (const [index, path] of loads.entries()) {
+    await requestsSeen(server, path, 1);
+    await settle();
+    if (index + 1 < loads.length) expect(await server.requests(loads[index + 1])).toHaveLength(0);
+    expect(overlayShown()).toBe(true);
+    await advance(1000);
+  }
+  await idle();
+}
+
+/** A pull on the list runs the loads again, without the overlay, refreshing until the last. */
+export async function refreshesWithoutOverlay(
+  server: StandInHandle,
+  listID: string,
+  loads: string[],
+) {
+  const refreshing = () => screen.getByTestId(listID).props.refreshControl.props.refreshing;
+  const before = await seenCounts(server, loads);
+  await act(async () => screen.getByTestId(listID).props.refreshControl.props.onRefresh());
+  await requestsSeen(server, loads[0], before[0] + 1);
+  expect(overlayShown()).toBe(false);
+  expect(refreshing()).toBe(true);
+  await requestsSeen(server, loads.at(-1)!, before.at(-1)! + 1);
+  await until(() => !refreshing());
+}
+
+/** Focus with the answer on `path` held for a second: the overlay shows meanwhile. */
+export async function heldOnFocus<V>(server: StandInHandle, path: string, open: () => Promise<V>) {
+  fakeTimers();
+  await serve(server, path, OK({ data: [] }), { delayMs: 1000 });
+  const view = await open();
+  await gainFocus();
+  await requestsSeen(server, path, 1);
+  expect(overlayShown()).toBe(true);
+  return view;
+}
+
+/**
+ * Under a held load the button sends nothing; once the load ends it sends
+ * `body` once, however often it is pressed while the send runs.
+ */
+export async function confirmsOnceLoaded(
+  server: StandInHandle,
+  button: string,
+  approve: string,
+  body: object,
+) {
+  await fireEvent.press(screen.getByTestId(button));
+  await settle();
+  expect(await server.requests(approve)).toHaveLength(0);
+  await advance(1000);
+  await idle();
+  await fireEvent.press(screen.getByTestId(button));
+  // A second press while the first runs is ignored.
+  await fireEvent.press(screen.getByTestId(button));
+  expect(await requestsSeen(server, approve, 1)).toEqual([body]);
+  await settle();
+  expect(await server.requests(approve)).toHaveLength(1);
 }

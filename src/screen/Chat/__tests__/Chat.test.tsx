@@ -1,44 +1,41 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  confirmsOnceLoaded,
+  familyStandIn,
+  heldOnFocus,
+  leaves,
+  leavesTheBackKey,
+  loadsOneAfterAnother,
+  refreshesWithoutOverlay,
+  restartsTheToday,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
-  backKey,
   bodies,
   fakeTimers,
   gainFocus,
-  pullToRefresh,
   requestsSeen,
   settle,
   signedIn,
-  until,
 } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
-import { cardTexts, idle, message, OK, overlayShown, PATHS, serve, shown, sliceLog } from './steps';
+import { cards, cardTexts, idle, message, messages, OK, PATHS, serve, shown } from './steps';
 
 const server = familyStandIn();
 
-async function open({ focus = true } = {}) {
-  // Subscribed before the screen, so that it sees a broadcast the screen answers at once.
-  const store = createAppStore();
-  const log = sliceLog(store);
-  const view = await renderScreen(ChatScreen, {
+const open = ({ focus = true } = {}) =>
+  messages.open(ChatScreen, {
     name: 'Chat',
     otherRoutes: ['DetailMessege', 'SignedOut'],
-    store,
+    focus,
+    wait: focus,
   });
-  if (focus) {
-    await gainFocus();
-    await idle();
-  }
-  return { ...view, log };
-}
 
 const seen = async (path: string) => (await server.requests(path)).length;
 const number = (tile: string) => screen.getByTestId(`${tile}-number`).props.children;
-const cards = (place: string) => screen.queryAllByTestId(new RegExp(`^messageCard-${place}-\\d+$`));
+const LOADS = [PATHS.pending, PATHS.counts, PATHS.processed];
 const LIST_BODY = { class_id: 11, page: 1 };
 const FAILED = { code: -1, status: 500 };
 
@@ -59,26 +56,7 @@ describe('the loading order', () => {
       await serve(server, PATHS.counts, failing.counts ? FAILED : OK({ data: {} }), held);
       await serve(server, PATHS.processed, failing.processed ? FAILED : OK({ data: [] }), held);
       const view = await open({ focus: false });
-      expect(overlayShown()).toBe(true);
-      await settle();
-      expect(await seen(PATHS.pending)).toBe(0);
-
-      await gainFocus();
-      for (const [path, next] of [
-        [PATHS.pending, PATHS.counts],
-        [PATHS.counts, PATHS.processed],
-      ]) {
-        await requestsSeen(server, path, 1);
-        await settle();
-        expect(await seen(next)).toBe(0);
-        expect(overlayShown()).toBe(true);
-        await advance(1000);
-      }
-      await requestsSeen(server, PATHS.processed, 1);
-      await settle();
-      expect(overlayShown()).toBe(true);
-      await advance(1000);
-      await idle();
+      await loadsOneAfterAnother(server, LOADS);
       const tag = (key: string) => (failing[key] ? 'fetch_error' : 'fetch_success');
       expect(view.log.filter((entry) => entry !== 'reset')).toEqual([
         `history-submission ${tag('pending')}`,
@@ -104,37 +82,18 @@ describe('the loading order', () => {
     expect(await seen(PATHS.pending)).toBe(2);
 
     await serve(server, PATHS.pending, OK({ data: [message(7)] }), { delayMs: 300 });
-    await pullToRefresh('chat');
-    await requestsSeen(server, PATHS.pending, 3);
-    expect(overlayShown()).toBe(false);
-    expect(screen.getByTestId('chat').props.refreshControl.props.refreshing).toBe(true);
-    await requestsSeen(server, PATHS.processed, 3);
-    await until(() => !screen.getByTestId('chat').props.refreshControl.props.refreshing);
+    await refreshesWithoutOverlay(server, 'chat', LOADS);
     expect(await bodies(server, PATHS.pending)).toEqual([LIST_BODY, LIST_BODY, LIST_BODY]);
     expect(shown('Lời dặn 7')).toBe(true);
   });
 
   it('"restart-view": the state reset, then the three at once with the overlay', async () => {
     fakeTimers();
-    const view = await open();
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await serve(server, path, OK({ data: [] }), { delayMs: 1000 });
-    }
-    await act(async () => view.store.dispatch(loadingView()));
-    expect(view.log.slice(-2)).toEqual(['restart-view', 'reset']);
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await requestsSeen(server, path, 2);
-    }
-    expect(overlayShown()).toBe(true);
-    await advance(1000);
-    await idle();
+    await restartsTheToday(server, await open(), LOADS);
   });
 
   it('"expried": signed out', async () => {
-    const view = await open();
-    await act(async () => view.store.dispatch(refreshTokenError()));
-    await until(() => view.currentRoute()?.name === 'SignedOut');
-    await settle();
+    await signsOutOnExpiry(await open());
   });
 
   it('without a stored class, asks with class_id null', async () => {
@@ -192,12 +151,8 @@ describe('what it shows', () => {
   });
 
   it('shows "Chưa có dữ liệu" only once nothing loads', async () => {
-    fakeTimers();
     await serve(server, PATHS.pending, OK({ data: [] }));
-    await serve(server, PATHS.processed, OK({ data: [] }), { delayMs: 1000 });
-    await open({ focus: false });
-    await gainFocus();
-    await requestsSeen(server, PATHS.processed, 1);
+    await heldOnFocus(server, PATHS.processed, () => open({ focus: false }));
     expect(shown('Chưa có dữ liệu')).toBe(false);
     await advance(1000);
     await idle();
@@ -274,12 +229,7 @@ describe('the tiles and the button', () => {
     ['tileConfirmed', { flagCheck: 2 }],
     ['tileWaiting', { flagCheck: 1 }],
   ])('%s opens the day screen, also while the lists load', async (tile, params) => {
-    fakeTimers();
-    await serve(server, PATHS.pending, OK({ data: [] }), { delayMs: 1000 });
-    const view = await open({ focus: false });
-    await gainFocus();
-    await requestsSeen(server, PATHS.pending, 1);
-    expect(overlayShown()).toBe(true);
+    const view = await heldOnFocus(server, PATHS.pending, () => open({ focus: false }));
     await fireEvent.press(screen.getByTestId(tile));
     expect(view.currentRoute()?.name).toBe('DetailMessege');
     expect(view.currentRoute()?.params).toEqual(params);
@@ -288,24 +238,11 @@ describe('the tiles and the button', () => {
   });
 
   it('"XÁC NHẬN" does nothing while the lists load, and sends the message id once they have', async () => {
-    fakeTimers();
-    await serve(server, PATHS.processed, OK({ data: [] }), { delayMs: 1000 });
-    await open({ focus: false });
-    await gainFocus();
-    await requestsSeen(server, PATHS.processed, 1);
-    await fireEvent.press(screen.getByTestId('messageCard-todayPending-0-confirm'));
-    await settle();
-    expect(await seen(PATHS.approve)).toBe(0);
-    await advance(1000);
-    await idle();
-    await fireEvent.press(screen.getByTestId('messageCard-todayPending-0-confirm'));
-    // A second press while the first runs is ignored.
-    await fireEvent.press(screen.getByTestId('messageCard-todayPending-0-confirm'));
-    expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
-      { class_id: 11, kid_message_id: 62 },
-    ]);
-    await settle();
-    expect(await seen(PATHS.approve)).toBe(1);
+    await heldOnFocus(server, PATHS.processed, () => open({ focus: false }));
+    await confirmsOnceLoaded(server, 'messageCard-todayPending-0-confirm', PATHS.approve, {
+      class_id: 11,
+      kid_message_id: 62,
+    });
   });
 
   it('a confirmation that writes no outcome of its own (maintenance) ends the overlay', async () => {
@@ -318,13 +255,7 @@ describe('the tiles and the button', () => {
 
   it('leaves the back key to the navigation; leaving keeps the state', async () => {
     const view = await open();
-    expect(backKey.__listenerCount()).toBe(1);
-    expect(await act(async () => backKey.__press())).toBe(false);
-    await act(async () =>
-      view.store.dispatch({ type: 'FETCH_DATA_ERROR', payload: {}, id: 'x' } as never),
-    );
-    await act(async () => view.unmount());
-    expect(backKey.__listenerCount()).toBe(0);
-    expect(view.store.getState().APIManager.id).toBe('x');
+    await leavesTheBackKey();
+    expect(await leaves(view)).toBe('x');
   });
 });

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
+import {
+  confirmsOnceLoaded,
+  familyStandIn,
+  heldOnFocus,
+  leavesTheBackKey,
+  loadsOneAfterAnother,
+  refreshesWithoutOverlay,
+  restartsTheToday,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
@@ -9,7 +16,6 @@ import {
   bodies,
   fakeTimers,
   gainFocus,
-  pullToRefresh,
   requestsSeen,
   settle,
   signedIn,
@@ -22,13 +28,12 @@ import {
   FAILED,
   idle,
   OK,
-  overlayShown,
   PATHS,
   prescription,
+  prescriptions,
   serve,
   sheetOpen,
   shown,
-  sliceLog,
   slidOut,
   touchOutside,
   typeReason,
@@ -39,35 +44,21 @@ jest.setTimeout(20_000);
 
 const server = familyStandIn();
 
-async function open({ focus = true } = {}) {
-  const store = createAppStore();
-  const log = sliceLog(store);
-  const view = await renderScreen(AllMedicineScreen, {
+const open = ({ focus = true } = {}) =>
+  prescriptions.open(AllMedicineScreen, {
     name: 'AllMedicine',
     otherRoutes: ['DetailMedicine', 'SignedOut'],
-    store,
+    focus,
+    wait: focus,
   });
-  if (focus) {
-    await gainFocus();
-    await idle();
-  }
-  return { ...view, log };
-}
 
 const seen = async (path: string) => (await server.requests(path)).length;
 const number = (tile: string) => screen.getByTestId(`${tile}-number`).props.children;
 const LIST_BODY = { class_id: 11, page: 1, from_date: null, to_date: null };
 
 /** A focus whose processed list is held for a second: the overlay shows meanwhile. */
-async function openHeld() {
-  fakeTimers();
-  await serve(server, PATHS.processed, OK({ data: [] }), { delayMs: 1000 });
-  const view = await open({ focus: false });
-  await gainFocus();
-  await requestsSeen(server, PATHS.processed, 1);
-  expect(overlayShown()).toBe(true);
-  return view;
-}
+const openHeld = () => heldOnFocus(server, PATHS.processed, () => open({ focus: false }));
+const LOADS = [PATHS.pending, PATHS.counts, PATHS.processed];
 
 describe('loading', () => {
   it('on focus: the waiting list, the counts, the processed list, each after the other', async () => {
@@ -77,22 +68,7 @@ describe('loading', () => {
       await serve(server, path, path === PATHS.counts ? OK({ data: {} }) : OK({ data: [] }), held);
     }
     const view = await open({ focus: false });
-    await settle();
-    expect(await seen(PATHS.pending)).toBe(0);
-    await gainFocus();
-    for (const [path, next] of [
-      [PATHS.pending, PATHS.counts],
-      [PATHS.counts, PATHS.processed],
-    ]) {
-      await requestsSeen(server, path, 1);
-      await settle();
-      expect(await seen(next)).toBe(0);
-      await advance(1000);
-    }
-    await requestsSeen(server, PATHS.processed, 1);
-    expect(overlayShown()).toBe(true);
-    await advance(1000);
-    await idle();
+    await loadsOneAfterAnother(server, LOADS);
     expect(view.log).toEqual([
       'submissions fetch_success',
       'get-prescription-today fetch_success',
@@ -106,20 +82,14 @@ describe('loading', () => {
   it('pull-to-refresh runs the chain again without the overlay', async () => {
     await open();
     await serve(server, PATHS.pending, OK({ data: [prescription(7)] }), { delayMs: 300 });
-    await pullToRefresh('allMedicine');
-    await requestsSeen(server, PATHS.pending, 2);
-    expect(overlayShown()).toBe(false);
-    await requestsSeen(server, PATHS.processed, 2);
-    await until(() => !screen.getByTestId('allMedicine').props.refreshControl.props.refreshing);
+    await refreshesWithoutOverlay(server, 'allMedicine', LOADS);
     expect(shown('Thuốc 7')).toBe(true);
   });
 
   it('failed lists show the notice and keep their cards; failed counts keep their numbers', async () => {
     fakeTimers();
     const view = await open();
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await serve(server, path, FAILED);
-    }
+    for (const path of LOADS) await serve(server, path, FAILED);
     await gainFocus();
     await idle();
     expect([cards('todayPending').length, cards('todayProcessed').length]).toEqual([3, 2]);
@@ -132,25 +102,11 @@ describe('loading', () => {
 
   it('"restart-view": the reset, then the three at once with the overlay', async () => {
     fakeTimers();
-    const view = await open();
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await serve(server, path, OK({ data: [] }), { delayMs: 1000 });
-    }
-    await act(async () => view.store.dispatch(loadingView()));
-    expect(view.log.slice(-2)).toEqual(['restart-view', 'reset']);
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await requestsSeen(server, path, 2);
-    }
-    expect(overlayShown()).toBe(true);
-    await advance(1000);
-    await idle();
+    await restartsTheToday(server, await open(), LOADS);
   });
 
   it('"expried": signed out', async () => {
-    const view = await open();
-    await act(async () => view.store.dispatch(refreshTokenError()));
-    await until(() => view.currentRoute()?.name === 'SignedOut');
-    await settle();
+    await signsOutOnExpiry(await open());
   });
 
   it('without a stored class, asks with class_id null', async () => {
@@ -226,18 +182,10 @@ describe('the tiles and the buttons', () => {
 
   it('"XÁC NHẬN" is ignored while loading and while its own send runs', async () => {
     await openHeld();
-    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
-    await settle();
-    expect(await seen(PATHS.approve)).toBe(0);
-    await advance(1000);
-    await idle();
-    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
-    await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-confirm'));
-    expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
-      { class_id: 11, kid_prescription_id: 51 },
-    ]);
-    await settle();
-    expect(await seen(PATHS.approve)).toBe(1);
+    await confirmsOnceLoaded(server, 'medicineCard-todayPending-0-confirm', PATHS.approve, {
+      class_id: 11,
+      kid_prescription_id: 51,
+    });
   });
 });
 
@@ -299,8 +247,7 @@ describe('the rejection sheet', () => {
     await gainFocus();
     await until(() => shown(ERR));
     await fireEvent.press(screen.getByTestId('medicineCard-todayPending-0-reject'));
-    expect(backKey.__listenerCount()).toBe(1);
-    expect(await act(async () => backKey.__press())).toBe(false);
+    await leavesTheBackKey();
     await slidOut(() => !sheetOpen() && screen.queryByTestId('popupComponent') === null);
     await idle();
     await act(async () => view.unmount());

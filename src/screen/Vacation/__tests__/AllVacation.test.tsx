@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
+import {
+  confirmsOnceLoaded,
+  familyStandIn,
+  heldOnFocus,
+  leavesTheBackKey,
+  loadsOneAfterAnother,
+  refreshesWithoutOverlay,
+  restartsTheToday,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
-import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
-// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
   backKey,
@@ -11,38 +17,26 @@ import {
   fakeTimers,
   gainFocus,
   probe,
-  pullToRefresh,
   requestsSeen,
   settle,
   signedIn,
-  until,
 } from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
-import { absence, cardTexts, idle, OK, overlayShown, PATHS, serve, shown, sliceLog } from './steps';
+import { absence, absences, cards, cardTexts, idle, OK, PATHS, serve, shown } from './steps';
 
 const server = familyStandIn();
 
-const ROUTES = ['DetailVacation', 'ListKidVacation', 'SignedOut'];
-
-async function open({ focus = true } = {}) {
-  // Subscribed before the screens, so that it sees a broadcast the screens answer at once.
-  const store = createAppStore();
-  const log = sliceLog(store);
-  const view = await renderScreen(AllVacationScreen, {
+const open = ({ focus = true } = {}) =>
+  absences.open(AllVacationScreen, {
     name: 'AllVacation',
-    otherRoutes: ROUTES,
-    store,
+    otherRoutes: ['DetailVacation', 'ListKidVacation', 'SignedOut'],
+    focus,
+    wait: focus,
   });
-  if (focus) {
-    await gainFocus();
-    await idle();
-  }
-  return { ...view, log };
-}
 
 const seen = async (path: string) => (await server.requests(path)).length;
 const number = (tile: string) => screen.getByTestId(`${tile}-number`).props.children;
-const cards = (place: string) => screen.queryAllByTestId(new RegExp(`^absenceCard-${place}-\\d+$`));
+const LOADS = [PATHS.pending, PATHS.counts, PATHS.processed];
 const LIST_BODY = { class_id: 11, page: 1, from_date: null, to_date: null };
 
 describe('the loading order', () => {
@@ -94,26 +88,7 @@ describe('the loading order', () => {
       );
       const view = await open({ focus: false });
       // Mounted: the overlay, and nothing asked before the first focus.
-      expect(overlayShown()).toBe(true);
-      await settle();
-      expect(await seen(PATHS.pending)).toBe(0);
-
-      await gainFocus();
-      for (const [path, next] of [
-        [PATHS.pending, PATHS.counts],
-        [PATHS.counts, PATHS.processed],
-      ]) {
-        await requestsSeen(server, path, 1);
-        await settle();
-        expect(await seen(next)).toBe(0);
-        expect(overlayShown()).toBe(true);
-        await advance(1000);
-      }
-      await requestsSeen(server, PATHS.processed, 1);
-      await settle();
-      expect(overlayShown()).toBe(true);
-      await advance(1000);
-      await idle();
+      await loadsOneAfterAnother(server, LOADS);
       // A failed list's notice ends in a reset of the state two seconds on.
       expect(view.log.filter((entry) => entry !== 'reset')).toEqual(outcomes);
       expect(await bodies(server, PATHS.pending)).toEqual([LIST_BODY]);
@@ -133,37 +108,18 @@ describe('the loading order', () => {
     expect(await seen(PATHS.pending)).toBe(2);
 
     await serve(server, PATHS.pending, OK({ data: [absence(7)] }), { delayMs: 300 });
-    await pullToRefresh('allVacation');
-    await requestsSeen(server, PATHS.pending, 3);
-    expect(overlayShown()).toBe(false);
-    expect(screen.getByTestId('allVacation').props.refreshControl.props.refreshing).toBe(true);
-    await requestsSeen(server, PATHS.processed, 3);
-    await until(() => !screen.getByTestId('allVacation').props.refreshControl.props.refreshing);
+    await refreshesWithoutOverlay(server, 'allVacation', LOADS);
     expect(await bodies(server, PATHS.pending)).toEqual([LIST_BODY, LIST_BODY, LIST_BODY]);
     expect(shown(/Số 7/)).toBe(true);
   });
 
   it('"restart-view": the state reset, then the three at once with the overlay', async () => {
     fakeTimers();
-    const view = await open();
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await serve(server, path, OK({ data: [] }), { delayMs: 1000 });
-    }
-    await act(async () => view.store.dispatch(loadingView()));
-    expect(view.log.slice(-2)).toEqual(['restart-view', 'reset']);
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await requestsSeen(server, path, 2);
-    }
-    expect(overlayShown()).toBe(true);
-    await advance(1000);
-    await idle();
+    await restartsTheToday(server, await open(), LOADS);
   });
 
   it('"expried": signed out', async () => {
-    const view = await open();
-    await act(async () => view.store.dispatch(refreshTokenError()));
-    await until(() => view.currentRoute()?.name === 'SignedOut');
-    await settle();
+    await signsOutOnExpiry(await open());
   });
 
   it('without a stored class, asks with class_id null', async () => {
@@ -218,13 +174,9 @@ describe('what it shows', () => {
   });
 
   it('shows "Chưa có dữ liệu" only once nothing loads', async () => {
-    fakeTimers();
     await serve(server, PATHS.pending, OK({ data: [] }));
     await serve(server, PATHS.counts, OK({ data: {} }));
-    await serve(server, PATHS.processed, OK({ data: [] }), { delayMs: 1000 });
-    await open({ focus: false });
-    await gainFocus();
-    await requestsSeen(server, PATHS.processed, 1);
+    await heldOnFocus(server, PATHS.processed, () => open({ focus: false }));
     expect(shown('Chưa có dữ liệu')).toBe(false);
     await advance(1000);
     await idle();
@@ -234,9 +186,7 @@ describe('what it shows', () => {
   it('failed lists show the notice and keep their cards; failed counts keep their numbers', async () => {
     fakeTimers();
     const view = await open();
-    for (const path of [PATHS.pending, PATHS.counts, PATHS.processed]) {
-      await serve(server, path, { code: -1, status: 500 });
-    }
+    for (const path of LOADS) await serve(server, path, { code: -1, status: 500 });
     await gainFocus();
     await idle();
     expect(cards('todayPending')).toHaveLength(3);
@@ -357,12 +307,7 @@ describe('what it shows', () => {
 
 describe('the tiles and the buttons', () => {
   it('"Số HS Nghỉ" opens the absent children of the class at any time', async () => {
-    fakeTimers();
-    await serve(server, PATHS.pending, OK({ data: [] }), { delayMs: 1000 });
-    const view = await open({ focus: false });
-    await gainFocus();
-    await requestsSeen(server, PATHS.pending, 1);
-    expect(overlayShown()).toBe(true);
+    const view = await heldOnFocus(server, PATHS.pending, () => open({ focus: false }));
     await fireEvent.press(screen.getByTestId('tileAbsent'));
     expect(screen.getByText(probe('ListKidVacation', { classID: 11 }))).toBeTruthy();
     expect(view.currentRoute()?.name).toBe('ListKidVacation');
@@ -376,11 +321,7 @@ describe('the tiles and the buttons', () => {
   ])(
     '%s opens the day screen once nothing loads, and does nothing before',
     async (tile, params) => {
-      fakeTimers();
-      await serve(server, PATHS.processed, OK({ data: [] }), { delayMs: 1000 });
-      const view = await open({ focus: false });
-      await gainFocus();
-      await requestsSeen(server, PATHS.processed, 1);
+      const view = await heldOnFocus(server, PATHS.processed, () => open({ focus: false }));
       await fireEvent.press(screen.getByTestId(tile));
       expect(view.currentRoute()?.name).toBe('AllVacation');
       await advance(1000);
@@ -392,24 +333,11 @@ describe('the tiles and the buttons', () => {
   );
 
   it('"XÁC NHẬN" does nothing while the lists load, and sends the request once they have', async () => {
-    fakeTimers();
-    await serve(server, PATHS.processed, OK({ data: [] }), { delayMs: 1000 });
-    await open({ focus: false });
-    await gainFocus();
-    await requestsSeen(server, PATHS.processed, 1);
-    await fireEvent.press(screen.getByTestId('absenceCard-todayPending-0-confirm'));
-    await settle();
-    expect(await seen(PATHS.approve)).toBe(0);
-    await advance(1000);
-    await idle();
-    await fireEvent.press(screen.getByTestId('absenceCard-todayPending-0-confirm'));
-    // A second press while the first runs is ignored.
-    await fireEvent.press(screen.getByTestId('absenceCard-todayPending-0-confirm'));
-    expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
-      { class_id: 11, kid_absence_id: 31 },
-    ]);
-    await settle();
-    expect(await seen(PATHS.approve)).toBe(1);
+    await heldOnFocus(server, PATHS.processed, () => open({ focus: false }));
+    await confirmsOnceLoaded(server, 'absenceCard-todayPending-0-confirm', PATHS.approve, {
+      class_id: 11,
+      kid_absence_id: 31,
+    });
   });
 
   it('a confirmation that writes no outcome of its own (maintenance) ends the overlay', async () => {
@@ -422,8 +350,7 @@ describe('the tiles and the buttons', () => {
 
   it('holds a back key handler that leaves the key to the navigation, and lets it go on leaving', async () => {
     const view = await open();
-    expect(backKey.__listenerCount()).toBe(1);
-    expect(await act(async () => backKey.__press())).toBe(false);
+    await leavesTheBackKey();
     await act(async () => view.unmount());
     expect(backKey.__listenerCount()).toBe(0);
   });
