@@ -133,3 +133,9 @@ export * from './photoPass';
 export { CommentBox, type CommentBoxProps } from './CommentBox';
 export { CommentBar, COMMENT_BAR_HEIGHT, type CommentBarProps } from './CommentBar';
 export { CommentCount, LikeCounts, LikeHeart, type LikeCountsProps } from './LikeCounts';
+export {
+  ThreadCard,
+  THREAD_CARD_INNER_WIDTH,
+  useSamePictures,
+  type ThreadCardProps,
+} from './ThreadCard';

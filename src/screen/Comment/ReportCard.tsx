@@ -1,20 +1,14 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import {
-  COLOR_GRAY,
-  COLOR_GRAY3,
-  COLOR_INACTIVE,
-  COLOR_TEXT,
-  COLOR_WHITE,
-  typography,
-} from '../../core/theme';
+import { StyleSheet, View } from 'react-native';
+import { COLOR_GRAY, COLOR_GRAY3, COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
 import {
   AppText,
-  CommentBox,
-  CommentRow,
   ImageCollage,
   KidAvatar,
-  LikeToggle,
+  LikeCounts,
+  THREAD_CARD_INNER_WIDTH,
+  ThreadCard,
+  useSamePictures,
   type KidAvatarProps,
 } from '../../core/widgets';
 import {
@@ -26,15 +20,6 @@ import {
   totalOf,
   type DailyReport,
 } from './reports';
-
-const PICTURES = {
-  love: require('../../../assets/images/activity/love.png'),
-  unlove: require('../../../assets/images/activity/unlove.png'),
-  comment: require('../../../assets/images/activity/cmt.png'),
-};
-
-// Read once, when the module loads.
-const COLLAGE_WIDTH = Dimensions.get('window').width - 40;
 
 export interface ReportCardProps {
   report: DailyReport;
@@ -51,14 +36,6 @@ export interface ReportCardProps {
   showCommentNames?: boolean;
   /** Drawn at the top right (the editing list's label). */
   corner?: ReactNode;
-}
-
-const SEPARATOR = '\u0000';
-
-/** The same list while the addresses stay the same, so that a like does not draw the collage again. */
-function useSamePictures(pictures: string[]): string[] {
-  const key = pictures.join(SEPARATOR);
-  return useMemo(() => (key === '' ? [] : key.split(SEPARATOR)), [key]);
 }
 
 /**
@@ -81,92 +58,64 @@ export const ReportCard = memo(function ReportCard({
   const pictures = useSamePictures(reportPictures(report));
   const comments = useMemo(() => cardComments(report), [report]);
   const kid = report.kid && typeof report.kid === 'object' ? report.kid : null;
-  const liked = LikeToggle.isLiked(report.is_liked);
   return (
-    <View style={styles.card} testID={`reportCard-${key}`}>
-      <TouchableOpacity
-        activeOpacity={0.8}
-        onPress={() => onPress(report)}
-        testID={`reportOpen-${key}`}
-      >
-        <View style={styles.kidRow}>
-          <KidAvatar
-            photo={kid?.photo as KidAvatarProps['photo']}
-            gender={kid?.gender}
-            size={40}
-            testID={`reportKid-${key}`}
-          />
-          <View style={styles.kidTexts}>
-            <AppText style={styles.kidName} numberOfLines={1}>
-              {kidName(kid)}
-            </AppText>
-            <AppText style={styles.timeAgo}>{shownText(report.time_ago)}</AppText>
-          </View>
-          {corner}
-        </View>
-        <AppText style={styles.content} testID={`reportContent-${key}`}>
-          {shownText(report.content)}
-        </AppText>
-        {pictures.length > 0 ? (
-          <ImageCollage
-            source={pictures}
-            width={COLLAGE_WIDTH}
-            onPressImage={() => onPressPicture?.(report)}
-            style={styles.collage}
-          />
-        ) : null}
-        <View style={styles.footer}>
-          <TouchableOpacity
-            style={styles.like}
-            onPress={() => onLike(report)}
-            hitSlop={8}
-            testID={`likeButton-${key}`}
-          >
-            <Image
-              source={liked ? PICTURES.love : PICTURES.unlove}
-              style={styles.footerPicture}
-              testID={`likeHeart-${key}-${liked ? 'love' : 'unlove'}`}
-            />
-            <AppText style={styles.count} testID={`likeCount-${key}`}>
-              {totalOf(report.total_likes)}
-            </AppText>
-          </TouchableOpacity>
-          <Image source={PICTURES.comment} style={[styles.footerPicture, styles.commentPicture]} />
-          <AppText style={styles.count} testID={`commentCount-${key}`}>
-            {totalOf(report.total_comments)}
+    <ThreadCard
+      testID={`reportCard-${key}`}
+      openTestID={`reportOpen-${key}`}
+      onPress={() => onPress(report)}
+      comments={comments}
+      commentTestID={`reportComment-${key}`}
+      avatarSize={32}
+      showCommentNames={showCommentNames}
+      value={value}
+      onChangeText={(text) => onChangeText(report, text)}
+      onSend={() => onSend(report)}
+      returnKeyType="done"
+      inputTestID={`commentInput-${key}`}
+      sendTestID={`commentSend-${key}`}
+    >
+      <View style={styles.kidRow}>
+        <KidAvatar
+          photo={kid?.photo as KidAvatarProps['photo']}
+          gender={kid?.gender}
+          size={40}
+          testID={`reportKid-${key}`}
+        />
+        <View style={styles.kidTexts}>
+          <AppText style={styles.kidName} numberOfLines={1}>
+            {kidName(kid)}
           </AppText>
+          <AppText style={styles.timeAgo}>{shownText(report.time_ago)}</AppText>
         </View>
-        {comments.map((entry, index) => (
-          <CommentRow
-            key={index}
-            entry={entry}
-            showName={showCommentNames}
-            numberOfLines={2}
-            avatarSize={32}
-            testID={`reportComment-${key}-${index}`}
-          />
-        ))}
-      </TouchableOpacity>
-      <CommentBox
-        value={value}
-        onChangeText={(text) => onChangeText(report, text)}
-        onSend={() => onSend(report)}
-        returnKeyType="done"
-        inputTestID={`commentInput-${key}`}
-        sendTestID={`commentSend-${key}`}
+        {corner}
+      </View>
+      <AppText style={styles.content} testID={`reportContent-${key}`}>
+        {shownText(report.content)}
+      </AppText>
+      {pictures.length > 0 ? (
+        <ImageCollage
+          source={pictures}
+          width={THREAD_CARD_INNER_WIDTH}
+          onPressImage={() => onPressPicture?.(report)}
+          style={styles.collage}
+        />
+      ) : null}
+      <LikeCounts
+        liked={report.is_liked}
+        likes={totalOf(report.total_likes)}
+        comments={totalOf(report.total_comments)}
+        onLike={() => onLike(report)}
+        likeTestID={`likeButton-${key}`}
+        heartTestID={`likeHeart-${key}`}
+        likeCountTestID={`likeCount-${key}`}
+        commentCountTestID={`commentCount-${key}`}
+        style={styles.footer}
       />
-    </View>
+    </ThreadCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLOR_WHITE,
-    marginHorizontal: 10,
-    marginTop: 10,
-    borderRadius: 8,
-    padding: 10,
-  },
   kidRow: { flexDirection: 'row', alignItems: 'center' },
   kidTexts: { flex: 1, marginLeft: 10 },
   kidName: { fontSize: typography.size.lg, color: COLOR_TEXT, fontFamily: typography.bold },
@@ -185,20 +134,9 @@ const styles = StyleSheet.create({
   },
   collage: { marginTop: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: COLOR_GRAY3 },
   footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginTop: 10,
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR_GRAY,
-  },
-  like: { flexDirection: 'row', alignItems: 'center' },
-  footerPicture: { width: 20, height: 20 },
-  commentPicture: { marginLeft: 24 },
-  count: {
-    marginLeft: 6,
-    fontSize: typography.size.md,
-    color: COLOR_INACTIVE,
-    fontFamily: typography.medium,
   },
 });
