@@ -12,6 +12,7 @@ import { standInForFile, type StandInHandle } from './standIn';
 import {
   advance,
   backKey,
+  bodies,
   fakeTimers,
   gainFocus,
   requestsSeen,
@@ -271,4 +272,169 @@ export async function confirmsOnceLoaded(
   expect(await requestsSeen(server, approve, 1)).toEqual([body]);
   await settle();
   expect(await server.requests(approve)).toHaveLength(1);
+}
+
+/** A day screen's paged list, on the path the test watches. */
+export interface DayList {
+  server: StandInHandle;
+  listID: string;
+  path: string;
+  /** The answer of a page of seeded requests from id `from`. */
+  page: (from: number, count: number, fields?: object) => object;
+}
+
+/** A YYYY-MM-DD day as the date box writes it, DD-MM-YYYY. */
+const asDateBox = (day: string) => day.split('-').reverse().join('-');
+
+const countOf = (day: DayList) => listed(day.listID).length;
+const pagesAsked = async (day: DayList) =>
+  (await bodies(day.server, day.path)).map((body) => body.page);
+
+/**
+ * The list of page 1 (10 cards) asks page 2 only at the end of a flick near
+ * its bottom, and nothing more while that page loads.
+ */
+export async function pagesOneAtATime(day: DayList) {
+  const { server, path } = day;
+  expect(countOf(day)).toBe(10);
+  // Not near the bottom: nothing.
+  await flickEnd(day.listID, 21);
+  await settle();
+  expect(await server.requests(path)).toHaveLength(1);
+
+  await serve(server, path, day.page(11, 10), { delayMs: 500 });
+  await flickEnd(day.listID, 20);
+  await requestsSeen(server, path, 2);
+  expect(overlayShown()).toBe(true);
+  // A second flick while page 2 loads asks nothing more.
+  await flickEnd(day.listID, 0);
+  await settle();
+  expect(await server.requests(path)).toHaveLength(2);
+  await advance(500);
+  await idle();
+  expect(countOf(day)).toBe(20);
+}
+
+/** After two pages of 10, an empty page 3 adds nothing and stops the paging. */
+export async function stopsAtAnEmptyPage(day: DayList) {
+  await serve(day.server, day.path, OK({ data: [] }));
+  await flickEnd(day.listID);
+  await requestsSeen(day.server, day.path, 3);
+  await idle();
+  expect(countOf(day)).toBe(20);
+  await flickEnd(day.listID);
+  await settle();
+  expect(await pagesAsked(day)).toEqual([1, 2, 3]);
+}
+
+/** A failed page is asked again at the next flick; the list keeps its cards. */
+export async function asksAFailedPageAgain(day: DayList, view: OpenedView) {
+  const { server, path } = day;
+  await serve(server, path, day.page(1, 10));
+  await act(async () => screen.getByTestId(day.listID).props.refreshControl.props.onRefresh());
+  await until(() => countOf(day) === 10);
+  await serve(server, path, FAILED);
+  await flickEnd(day.listID);
+  await requestsSeen(server, path, 3);
+  await idle();
+  expect(shown(ERR)).toBe(true);
+  expect(countOf(day)).toBe(10);
+  await advance(2000);
+  expect(view.store.getState().APIManager.tag).toBeNull();
+  await serve(server, path, day.page(11, 3));
+  await flickEnd(day.listID);
+  await until(() => countOf(day) === 13);
+  expect(await pagesAsked(day)).toEqual([1, 1, 2, 2]);
+}
+
+/** With page 1 of 10 shown: page 2, then a pull asks page 1 again without the overlay. */
+export async function pullAsksPageOne(day: DayList, fields: object = {}) {
+  const { server, path } = day;
+  await serve(server, path, day.page(11, 10, fields));
+  await flickEnd(day.listID);
+  await until(() => countOf(day) === 20);
+  await serve(server, path, day.page(50, 2), { delayMs: 300 });
+  await act(async () => screen.getByTestId(day.listID).props.refreshControl.props.onRefresh());
+  await requestsSeen(server, path, 3);
+  expect(overlayShown()).toBe(false);
+  await advance(300);
+  await until(() => countOf(day) === 2);
+  expect(await pagesAsked(day)).toEqual([1, 2, 1]);
+}
+
+/**
+ * The calendar offers no day after today; a day picked before asks page 1 of
+ * it, with `body`, and shows its 10 cards.
+ */
+export async function picksOnlyPastDays(day: DayList, picked: string, body: object) {
+  await fireEvent.press(screen.getByTestId('dateBox'));
+  expect(shown('Chọn ngày')).toBe(true);
+  await fireEvent.press(screen.getByTestId('calendar.day_2026-03-13'));
+  await settle();
+  expect(await day.server.requests(day.path)).toHaveLength(1);
+  await fireEvent.press(screen.getByTestId(`calendar.day_${picked}`));
+  await idle();
+  expect(screen.getByTestId('dateText')).toHaveTextContent(asDateBox(picked));
+  expect((await bodies(day.server, day.path)).at(-1)).toEqual(body);
+  expect(countOf(day)).toBe(10);
+}
+
+/**
+ * Page 1 of 10 shown for today: a page of today that comes after another day
+ * is picked is dropped, and the new day pages afresh. `dayOf` reads the day a
+ * body asks.
+ */
+export async function dropsTheOldDaysPage(
+  day: DayList,
+  days: { today: string; picked: string },
+  dayOf: (body: any) => unknown,
+) {
+  const { server, path } = day;
+  await serve(server, path, day.page(11, 10), { delayMs: 1000 });
+  await flickEnd(day.listID);
+  await requestsSeen(server, path, 2);
+  await serve(server, path, day.page(100, 4), { delayMs: 200 });
+  await pickDay(days.picked);
+  // The old day's cards go at once.
+  expect(countOf(day)).toBe(0);
+  await requestsSeen(server, path, 3);
+  await advance(200);
+  await until(() => countOf(day) === 4);
+  await advance(800);
+  await settle();
+  expect(countOf(day)).toBe(4);
+  await serve(server, path, day.page(104, 1));
+  await flickEnd(day.listID);
+  await until(() => countOf(day) === 5);
+  expect((await bodies(server, path)).map((body) => [body.page, dayOf(body)])).toEqual([
+    [1, days.today],
+    [2, days.today],
+    [1, days.picked],
+    [2, days.picked],
+  ]);
+}
+
+/** A failed load of a newly picked day shows that day's empty state. */
+export async function failedDayShowsItsEmptyState(day: DayList, picked: string) {
+  await serve(day.server, day.path, FAILED);
+  await pickDay(picked);
+  await idle();
+  expect(countOf(day)).toBe(0);
+  expect(shown('Chưa có dữ liệu')).toBe(true);
+  expect(screen.getByTestId('dateText')).toHaveTextContent(asDateBox(picked));
+}
+
+/**
+ * "restart-view" on a day screen, after three pages asked: the state reset,
+ * then page 1 of the shown day (asked with `body`) with the overlay.
+ */
+export async function restartsTheDay(day: DayList, view: OpenedView, body: object) {
+  await serve(day.server, day.path, day.page(1, 2), { delayMs: 300 });
+  await act(async () => view.store.dispatch(loadingView()));
+  expect(view.store.getState().APIManager.tag).toBeNull();
+  await requestsSeen(day.server, day.path, 4);
+  expect(overlayShown()).toBe(true);
+  await advance(300);
+  await until(() => countOf(day) === 2);
+  expect((await bodies(day.server, day.path)).at(-1)).toEqual(body);
 }

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
+import {
+  familyStandIn,
+  flickEnd,
+  listed,
+  pickDay,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
+import { loadingView } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
@@ -11,7 +16,6 @@ import {
   requestsSeen,
   settle,
   signedIn,
-  until,
 } from '../../../../jest/steps';
 import DetailMedicineScreen from '../DetailMedicine';
 import {
@@ -22,10 +26,10 @@ import {
   overlayShown,
   PATHS,
   prescription,
+  prescriptions,
   serve,
   sheetOpen,
   shown,
-  sliceLog,
   slidOut,
 } from './steps';
 
@@ -40,41 +44,22 @@ jest.setTimeout(20_000);
 
 const server = familyStandIn({ clock: NOW });
 
-async function open(flagCheck: unknown = 1, { wait = true } = {}) {
-  const store = createAppStore();
-  const log = sliceLog(store);
-  const view = await renderScreen(DetailMedicineScreen, {
+const open = (flagCheck: unknown = 1, { wait = true } = {}) =>
+  prescriptions.open(DetailMedicineScreen, {
     name: 'DetailMedicine',
     params: { flagCheck },
     otherRoutes: ['SignedOut'],
-    store,
+    wait,
   });
-  if (wait) await idle();
-  return { ...view, log };
-}
 
 const place = (flag: number) => (flag === 2 ? 'dayProcessed' : 'dayPending');
-const ids = () =>
-  (screen.queryByTestId('detailMedicineList')?.props.data ?? []).map((r: { id: number }) => r.id);
+const ids = () => listed('detailMedicineList').map((r: { id: number }) => r.id);
 const dayOf = (body: { page: number; from_date: string; to_date: string }) =>
   `${body.page} ${body.from_date}${body.to_date === body.from_date ? '' : ` ${body.to_date}`}`;
 const asked = async (path: string) => (await bodies(server, path)).map(dayOf);
 
-async function pick(day: string) {
-  await fireEvent.press(screen.getByTestId('dateBox'));
-  await fireEvent.press(screen.getByTestId(`calendar.day_${day}`));
-}
-
 /** The end of a flick at the bottom of the list. */
-async function flickToBottom() {
-  await fireEvent(screen.getByTestId('detailMedicineList'), 'momentumScrollEnd', {
-    nativeEvent: {
-      layoutMeasurement: { height: 800, width: 390 },
-      contentOffset: { y: 1200, x: 0 },
-      contentSize: { height: 2000, width: 390 },
-    },
-  });
-}
+const flickToBottom = () => flickEnd('detailMedicineList');
 
 describe('a run', () => {
   it.each([
@@ -142,7 +127,7 @@ describe('a run', () => {
 describe('days and pages', () => {
   it('a busy day: page by page at a flick while the processed list brings records', async () => {
     await open(1);
-    await pick(BUSY_DAY);
+    await pickDay(BUSY_DAY);
     await idle();
     expect(ids()).toHaveLength(10);
     expect(shown('Ngày 10/03/2026') || shown('Từ 10/03/2026 đến 10/03/2026')).toBe(true);
@@ -162,7 +147,7 @@ describe('days and pages', () => {
 
   it('a flick while a page loads asks nothing; a failed page is asked again and not added twice', async () => {
     await open(1);
-    await pick(BUSY_DAY);
+    await pickDay(BUSY_DAY);
     await idle();
     await serve(server, PATHS.processed, FAILED);
     await serve(server, PATHS.pending, OK({ data: [prescription(900)] }), { delayMs: 500 });
@@ -189,7 +174,7 @@ describe('days and pages', () => {
 
   it('a page asked before a return to page 1 is dropped', async () => {
     await open(1);
-    await pick(BUSY_DAY);
+    await pickDay(BUSY_DAY);
     await idle();
     await serve(server, PATHS.pending, OK({ data: [prescription(901)] }), { delayMs: 1000 });
     await flickToBottom();
@@ -204,11 +189,11 @@ describe('days and pages', () => {
 
   it('a picked day replaces both lists from page 1; a failed load of it shows its empty state', async () => {
     await open(1);
-    await pick(BUSY_DAY);
+    await pickDay(BUSY_DAY);
     await idle();
     await flickToBottom();
     await idle();
-    await pick(QUIET_DAY);
+    await pickDay(QUIET_DAY);
     await idle();
     expect(ids()).toEqual([330]);
     expect(shown('06-03-2026')).toBe(true);
@@ -216,7 +201,7 @@ describe('days and pages', () => {
 
     await serve(server, PATHS.pending, FAILED);
     await serve(server, PATHS.processed, FAILED);
-    await pick(BUSY_DAY);
+    await pickDay(BUSY_DAY);
     await idle();
     // The quiet day's request does not stand under the busy day.
     expect(ids()).toEqual([]);
@@ -260,10 +245,7 @@ describe('broadcasts and the back key', () => {
   );
 
   it('"expried": signed out', async () => {
-    const view = await open(1);
-    await act(async () => view.store.dispatch(refreshTokenError()));
-    await until(() => view.currentRoute()?.name === 'SignedOut');
-    await settle();
+    await signsOutOnExpiry(await open(1));
   });
 
   it('the back key closes the dialog and the sheet and hides the notice; leaving resets the state', async () => {
