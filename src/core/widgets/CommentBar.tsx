@@ -1,17 +1,6 @@
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type TextStyle,
-} from 'react-native';
-import { COLOR_GRAY, COLOR_PLACEHOLDER, COLOR_TEXT, COLOR_WHITE, typography } from '../theme';
-import { AppTextInput } from './AppText';
-
-const SEND = require('../../../assets/images/comment/btnSend.png');
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { COLOR_GRAY, COLOR_WHITE } from '../theme';
+import { CommentField } from './CommentBox';
 
 /** The bar's least height: the content above leaves this much (and a little more) free. */
 export const COMMENT_BAR_HEIGHT = 56;
@@ -38,22 +27,17 @@ export function CommentBar({
   sendTestID,
 }: CommentBarProps) {
   const bar = (
-    <View style={styles.bar} testID={testID}>
-      <AppTextInput
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Viết bình luận ..."
-        placeholderTextColor={COLOR_PLACEHOLDER}
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        testID={inputTestID}
-      />
-      <TouchableOpacity onPress={onSend} hitSlop={6} testID={sendTestID}>
-        <Image source={SEND} style={styles.send} />
-      </TouchableOpacity>
-    </View>
+    <CommentField
+      value={value}
+      onChangeText={onChangeText}
+      onSend={onSend}
+      returnKeyType="done"
+      inputTestID={inputTestID}
+      sendTestID={sendTestID}
+      style={styles.bar}
+      sendStyle={styles.send}
+      testID={testID}
+    />
   );
   if (Platform.OS !== 'ios') return <View style={styles.holder}>{bar}</View>;
   return (
@@ -74,15 +58,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLOR_GRAY,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: 8,
-    fontSize: typography.size.md,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
-    // The bar is the field; no browser outline inside it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   send: { width: 36, height: 36 },
 });

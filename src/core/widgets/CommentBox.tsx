@@ -5,7 +5,10 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type ImageStyle,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { COLOR_GRAY, COLOR_PLACEHOLDER, COLOR_TEXT, typography } from '../theme';
 import { AppTextInput } from './AppText';
@@ -21,17 +24,26 @@ export interface CommentBoxProps {
   sendTestID?: string;
 }
 
-/** The rounded "Viết bình luận ..." box with its send button, under a report or album card. */
-export function CommentBox({
+interface CommentFieldProps extends CommentBoxProps {
+  style: StyleProp<ViewStyle>;
+  sendStyle: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** The "Viết bình luận ..." input and its send button, in the frame the caller draws. */
+export function CommentField({
   value,
   onChangeText,
   onSend,
   returnKeyType = 'done',
   inputTestID,
   sendTestID,
-}: CommentBoxProps) {
+  style,
+  sendStyle,
+  testID,
+}: CommentFieldProps) {
   return (
-    <View style={styles.box}>
+    <View style={style} testID={testID}>
       <AppTextInput
         style={styles.input}
         value={value}
@@ -44,10 +56,15 @@ export function CommentBox({
         testID={inputTestID}
       />
       <TouchableOpacity onPress={onSend} hitSlop={6} testID={sendTestID}>
-        <Image source={SEND} style={styles.send} />
+        <Image source={SEND} style={sendStyle} />
       </TouchableOpacity>
     </View>
   );
+}
+
+/** The rounded comment box with its send button, under a report or album card. */
+export function CommentBox(props: CommentBoxProps) {
+  return <CommentField {...props} style={styles.box} sendStyle={styles.send} />;
 }
 
 const styles = StyleSheet.create({
@@ -68,7 +85,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.md,
     color: COLOR_TEXT,
     fontFamily: typography.regular,
-    // The rounded box shows where the comment goes; no browser ring over it.
+    // The frame shows where the comment goes; no browser ring inside it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   send: { width: 32, height: 32 },
