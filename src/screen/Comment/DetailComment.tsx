@@ -30,7 +30,6 @@ import {
   COLOR_GRAY,
   COLOR_GRAY3,
   COLOR_INACTIVE,
-  COLOR_TEXT,
   COLOR_WHITE,
   typography,
 } from '../../core/theme';
@@ -61,6 +60,7 @@ import {
   type ViewerImage,
 } from './detail';
 import { kidName, reportKey, shownText, totalOf, type DailyReport } from './reports';
+import { reportStyles } from './reportStyles';
 
 const PICTURES = {
   avatar: require('../../../assets/images/activity/avartar.png'),
@@ -464,18 +464,18 @@ export class DetailComment extends Component<Props, State> implements StoreListe
     const { listImage } = this.state;
     return (
       <View style={styles.report} testID="detailReport">
-        <View style={styles.kidRow}>
+        <View style={reportStyles.kidRow}>
           <KidPhoto uri={kidPhotoOf(report)} />
           {kid && timeAgo ? (
-            <View style={styles.kidTexts}>
-              <AppText style={styles.kidName} numberOfLines={1} testID="detailKidName">
+            <View style={reportStyles.kidTexts}>
+              <AppText style={reportStyles.kidName} numberOfLines={1} testID="detailKidName">
                 {kidName(kid)}
               </AppText>
-              <AppText style={styles.timeAgo}>{timeAgo}</AppText>
+              <AppText style={reportStyles.timeAgo}>{timeAgo}</AppText>
             </View>
           ) : null}
         </View>
-        <AppText style={styles.content} testID="detailContent">
+        <AppText style={reportStyles.content} testID="detailContent">
           {shownText(report.content)}
         </AppText>
         {listImage.length > 0 ? (
@@ -483,7 +483,7 @@ export class DetailComment extends Component<Props, State> implements StoreListe
             source={listImage}
             width={Dimensions.get('window').width - 20}
             onPressImage={this.onPressImage}
-            style={styles.collage}
+            style={reportStyles.collage}
           />
         ) : null}
         <LikeCounts
@@ -600,24 +600,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   listContent: { paddingBottom: COMMENT_BAR_HEIGHT + 16 },
   report: { backgroundColor: COLOR_WHITE, padding: 10 },
-  kidRow: { flexDirection: 'row', alignItems: 'center' },
   kidPhoto: { width: 36, height: 36, borderRadius: 6, backgroundColor: COLOR_GRAY3 },
-  kidTexts: { flex: 1, marginLeft: 10 },
-  kidName: { fontSize: typography.size.lg, color: COLOR_TEXT, fontFamily: typography.bold },
-  timeAgo: {
-    marginTop: 2,
-    fontSize: typography.size.xs,
-    color: COLOR_INACTIVE,
-    fontFamily: typography.regular,
-  },
-  content: {
-    marginTop: 10,
-    fontSize: typography.size.md,
-    lineHeight: 20,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
-  },
-  collage: { marginTop: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: COLOR_GRAY3 },
   activity: {
     marginTop: 10,
     paddingTop: 8,

@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { COLOR_GRAY, COLOR_GRAY3, COLOR_INACTIVE, COLOR_TEXT, typography } from '../../core/theme';
+import { COLOR_GRAY } from '../../core/theme';
 import {
   AppText,
   ImageCollage,
@@ -20,6 +20,7 @@ import {
   totalOf,
   type DailyReport,
 } from './reports';
+import { reportStyles } from './reportStyles';
 
 export interface ReportCardProps {
   report: DailyReport;
@@ -74,22 +75,22 @@ export const ReportCard = memo(function ReportCard({
       inputTestID={`commentInput-${key}`}
       sendTestID={`commentSend-${key}`}
     >
-      <View style={styles.kidRow}>
+      <View style={reportStyles.kidRow}>
         <KidAvatar
           photo={kid?.photo as KidAvatarProps['photo']}
           gender={kid?.gender}
           size={40}
           testID={`reportKid-${key}`}
         />
-        <View style={styles.kidTexts}>
-          <AppText style={styles.kidName} numberOfLines={1}>
+        <View style={reportStyles.kidTexts}>
+          <AppText style={reportStyles.kidName} numberOfLines={1}>
             {kidName(kid)}
           </AppText>
-          <AppText style={styles.timeAgo}>{shownText(report.time_ago)}</AppText>
+          <AppText style={reportStyles.timeAgo}>{shownText(report.time_ago)}</AppText>
         </View>
         {corner}
       </View>
-      <AppText style={styles.content} testID={`reportContent-${key}`}>
+      <AppText style={reportStyles.content} testID={`reportContent-${key}`}>
         {shownText(report.content)}
       </AppText>
       {pictures.length > 0 ? (
@@ -97,7 +98,7 @@ export const ReportCard = memo(function ReportCard({
           source={pictures}
           width={THREAD_CARD_INNER_WIDTH}
           onPressImage={() => onPressPicture?.(report)}
-          style={styles.collage}
+          style={reportStyles.collage}
         />
       ) : null}
       <LikeCounts
@@ -116,23 +117,6 @@ export const ReportCard = memo(function ReportCard({
 });
 
 const styles = StyleSheet.create({
-  kidRow: { flexDirection: 'row', alignItems: 'center' },
-  kidTexts: { flex: 1, marginLeft: 10 },
-  kidName: { fontSize: typography.size.lg, color: COLOR_TEXT, fontFamily: typography.bold },
-  timeAgo: {
-    marginTop: 2,
-    fontSize: typography.size.xs,
-    color: COLOR_INACTIVE,
-    fontFamily: typography.regular,
-  },
-  content: {
-    marginTop: 10,
-    fontSize: typography.size.md,
-    lineHeight: 20,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
-  },
-  collage: { marginTop: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: COLOR_GRAY3 },
   footer: {
     marginTop: 10,
     paddingBottom: 8,
