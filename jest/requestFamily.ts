@@ -438,3 +438,99 @@ export async function restartsTheDay(day: DayList, view: OpenedView, body: objec
   await until(() => countOf(day) === 2);
   expect((await bodies(day.server, day.path)).at(-1)).toEqual(body);
 }
+
+/** A screen of a family on which a request is confirmed (or rejected). */
+export interface SendingScreen {
+  open(store: AppStore): Promise<unknown>;
+  /** The requests of its follow-up, one of each. */
+  reload: string[];
+  /** The outcomes of its follow-up's chain, which a reset then ends; none for no reset. */
+  chain?: string[];
+}
+
+/** A today screen, focused. */
+export const todayScreen =
+  (Screen: ComponentType<any>, name: string) => async (store: AppStore) => {
+    await renderScreen(Screen, { name, store });
+    await gainFocus();
+  };
+
+/** A screen of one route. */
+export const routeScreen =
+  (Screen: ComponentType<any>, name: string, params: object) => (store: AppStore) =>
+    renderScreen(Screen, { name, params, store });
+
+/** Answers on a path other than the demo's. */
+export const answers = (server: StandInHandle) => ({
+  with: (body: unknown) => (path: string) => serve(server, path, body),
+  broken: (path: string) => server.control('rule', { path, httpStatus: 500, raw: 'down' }),
+  never: (path: string) => serve(server, path, {}, { hang: true }),
+});
+
+export interface NoticeOutcome {
+  text: string;
+  picture: number;
+  /** How long it is shown, in ms. */
+  duration: number;
+  /** What follows its end: the screen's reload, a reset of the state, or nothing. */
+  then: 'reload' | 'reset' | 'none';
+}
+
+export const notice = (
+  text: string,
+  picture: number,
+  duration: number,
+  then: NoticeOutcome['then'],
+): NoticeOutcome => ({ text, picture, duration, then });
+
+/** A row of a send's outcomes: [case, what the path answers (null: the demo's own), the notice]. */
+export type OutcomeRow = [string, ((path: string) => Promise<unknown>) | null, NoticeOutcome];
+
+/**
+ * After a send: the notice with its picture and the overlay's end, shown for
+ * its time with nothing asked meanwhile, slid out, then what follows.
+ * `before` is what the reload's paths had seen before the send.
+ */
+export async function noticeThenFollowUp(
+  server: StandInHandle,
+  screenCase: SendingScreen,
+  log: string[],
+  before: number[],
+  { text, picture, duration, then }: NoticeOutcome,
+) {
+  await until(() => shown(text));
+  expect(screen.getByTestId(`noticePicture-${picture}`)).toBeTruthy();
+  // The overlay ends with the answer.
+  await idle();
+  const logged = log.length;
+
+  await advance(duration - 1);
+  expect(shown(text)).toBe(true);
+  expect(await seenCounts(server, screenCase.reload)).toEqual(before);
+  await advance(1);
+  // Hidden, it slides out.
+  await advance(400);
+  await settle();
+  expect(screen.queryByTestId('popupComponent')).toBeNull();
+
+  if (then === 'reload') {
+    const after = before.map((n) => n + 1);
+    await until(async () =>
+      (await seenCounts(server, screenCase.reload)).every((n, i) => n >= after[i]),
+    );
+    await idle();
+    await settle();
+    expect(await seenCounts(server, screenCase.reload)).toEqual(after);
+    // The chain in its order, then the reset.
+    if (screenCase.chain) {
+      expect(log.slice(-screenCase.chain.length - 1)).toEqual([...screenCase.chain, 'reset']);
+    } else expect(log).not.toContain('reset');
+  } else {
+    if (then === 'reset') expect(log.at(-1)).toBe('reset');
+    await settle();
+    expect(await seenCounts(server, screenCase.reload)).toEqual(before);
+    if (then === 'reset') expect(log.at(-1)).toBe('reset');
+    // The outcome stays in the state: nothing follows.
+    else expect(log.slice(logged)).toEqual([]);
+  }
+}

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { createAppStore, type AppStore } from '../../../core/store';
-// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
-  advance,
-  bodies,
-  gainFocus,
-  requestsSeen,
-  settle,
-  today,
-  until,
-} from '../../../../jest/steps';
+  familyStandIn,
+  notice,
+  noticeThenFollowUp,
+  routeScreen,
+  type SendingScreen,
+  todayScreen,
+} from '../../../../jest/requestFamily';
+import { createAppStore } from '../../../core/store';
+// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
+import { advance, bodies, requestsSeen, seenCounts, settle, today } from '../../../../jest/steps';
 import AllMedicineScreen from '../AllMedicine';
 import DetailMedicineScreen from '../DetailMedicine';
 import NotifiMedicineScreen from '../NotifiMedicine';
@@ -20,7 +18,6 @@ import {
   idle,
   PATHS,
   serve,
-  shown,
   sliceLog,
   slidOut,
   sheetOpen,
@@ -36,45 +33,26 @@ jest.setTimeout(20_000);
 
 const server = familyStandIn({ clock: true });
 
-interface ScreenCase {
-  open(store: AppStore): Promise<unknown>;
-  card: string;
-  /** The requests of its follow-up, one of each. */
-  reload: string[];
-  resetsAfterReload: boolean;
-}
-
-const SCREENS: Record<string, ScreenCase> = {
+const SCREENS: Record<string, SendingScreen & { card: string }> = {
   today: {
-    async open(store) {
-      await renderScreen(AllMedicineScreen, { name: 'AllMedicine', store });
-      await gainFocus();
-    },
+    open: todayScreen(AllMedicineScreen, 'AllMedicine'),
     card: 'medicineCard-todayPending-0',
     reload: [PATHS.pending, PATHS.counts, PATHS.processed],
-    resetsAfterReload: true,
+    chain: [
+      'submissions fetch_success',
+      'get-prescription-today fetch_success',
+      'history fetch_success',
+    ],
   },
   day: {
-    open: (store) =>
-      renderScreen(DetailMedicineScreen, {
-        name: 'DetailMedicine',
-        params: { flagCheck: 1 },
-        store,
-      }),
+    open: routeScreen(DetailMedicineScreen, 'DetailMedicine', { flagCheck: 1 }),
     card: 'medicineCard-dayPending-0',
     reload: [PATHS.pending, PATHS.processed],
-    resetsAfterReload: false,
   },
   single: {
-    open: (store) =>
-      renderScreen(NotifiMedicineScreen, {
-        name: 'NotifiMedicine',
-        params: { medicine_id: 51 },
-        store,
-      }),
+    open: routeScreen(NotifiMedicineScreen, 'NotifiMedicine', { medicine_id: 51 }),
     card: 'medicineCard-single-0',
     reload: [PATHS.detail],
-    resetsAfterReload: false,
   },
 };
 
@@ -101,8 +79,6 @@ const ROWS: Row[] = [
 ];
 
 const REASON = 'Phụ huynh chưa ghi liều';
-const counts = async (paths: string[]) =>
-  Promise.all(paths.map(async (path) => (await server.requests(path)).length));
 
 async function writeReason(card: string) {
   await fireEvent.press(screen.getByTestId(`${card}-reject`));
@@ -127,7 +103,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
         await touchOutside();
         await slidOut(() => !sheetOpen());
       }
-      const before = await counts(screenCase.reload);
+      const before = await seenCounts(server, screenCase.reload);
 
       if (send === 'approve') {
         await fireEvent.press(screen.getByTestId(`${screenCase.card}-confirm`));
@@ -139,46 +115,23 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
           ? { class_id: 11, kid_prescription_id: 51 }
           : { class_id: 11, kid_prescription_id: 51, reason: REASON },
       ]);
-      await until(() => shown(text));
-      expect(screen.getByTestId(`noticePicture-${picture}`)).toBeTruthy();
-      await idle();
-
-      await advance(duration - 1);
-      expect(shown(text)).toBe(true);
-      expect(await counts(screenCase.reload)).toEqual(before);
-      await advance(1);
-      await slidOut(() => screen.queryByTestId('popupComponent') === null);
-
-      if (reloads) {
-        const after = before.map((n) => n + 1);
-        await until(async () => (await counts(screenCase.reload)).every((n, i) => n >= after[i]));
-        await idle();
-        await settle();
-        expect(await counts(screenCase.reload)).toEqual(after);
-        if (screenCase.resetsAfterReload) {
-          expect(log.slice(-4)).toEqual([
-            'submissions fetch_success',
-            'get-prescription-today fetch_success',
-            'history fetch_success',
-            'reset',
-          ]);
-        } else {
-          expect(log.at(-1)).not.toBe('reset');
+      const then = reloads ? 'reload' : 'reset';
+      await noticeThenFollowUp(
+        server,
+        screenCase,
+        log,
+        before,
+        notice(text, picture, duration, then),
+      );
+      if (reloads && name === 'day') {
+        for (const list of [PATHS.pending, PATHS.processed]) {
+          expect((await bodies(server, list)).at(-1)).toEqual({
+            class_id: 11,
+            page: 1,
+            from_date: today(),
+            to_date: today(),
+          });
         }
-        if (name === 'day') {
-          for (const list of [PATHS.pending, PATHS.processed]) {
-            expect((await bodies(server, list)).at(-1)).toEqual({
-              class_id: 11,
-              page: 1,
-              from_date: today(),
-              to_date: today(),
-            });
-          }
-        }
-      } else {
-        expect(log.at(-1)).toBe('reset');
-        await settle();
-        expect(await counts(screenCase.reload)).toEqual(before);
       }
 
       // The sheet opened again offers the reason typed, unless a settled rejection cleared it
@@ -203,7 +156,7 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
     await writeReason(screenCase.card);
     await fireEvent.press(screen.getByTestId('rejectSend'));
     await settle();
-    expect(await counts([PATHS.approve, PATHS.reject])).toEqual([1, 0]);
+    expect(await seenCounts(server, [PATHS.approve, PATHS.reject])).toEqual([1, 0]);
     expect(sheetOpen()).toBe(true);
     await advance(1000);
     await idle();

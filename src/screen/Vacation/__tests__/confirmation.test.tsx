@@ -1,186 +1,100 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  answers,
+  familyStandIn,
+  notice,
+  noticeThenFollowUp,
+  type OutcomeRow,
+  routeScreen,
+  type SendingScreen,
+  todayScreen,
+} from '../../../../jest/requestFamily';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { createAppStore, type AppStore } from '../../../core/store';
-// Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
+import { createAppStore } from '../../../core/store';
+import {
+  advance,
+  bodies,
+  requestsSeen,
+  seenCounts,
+  settle,
+  today,
+  until,
+} from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
 import DetailVacationScreen from '../DetailVacation';
 import NotifiVacationScreen from '../NotifiVacation';
-import { idle, PATHS, serve, shown, sliceLog } from './steps';
+import { ERR, idle, PATHS, serve, shown, sliceLog } from './steps';
 
 // The confirmation of a waiting request on each of the three screens: the same
 // outcomes show the same notices for the same times; each screen then runs
 // its own reload.
 const server = familyStandIn({ clock: true });
 
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
-
-interface ScreenCase {
-  open(store: AppStore): Promise<unknown>;
-  button: string;
-  /** The requests of its reload, one of each. */
-  reload: string[];
-  /** Whether the reload ends in a reset of the state. */
-  resetsAfterReload: boolean;
-}
-
-const SCREENS: Record<string, ScreenCase> = {
+const SCREENS: Record<string, SendingScreen & { button: string }> = {
   today: {
-    async open(store) {
-      await renderScreen(AllVacationScreen, { name: 'AllVacation', store });
-      await gainFocus();
-    },
+    open: todayScreen(AllVacationScreen, 'AllVacation'),
     button: 'absenceCard-todayPending-0-confirm',
     reload: [PATHS.pending, PATHS.counts, PATHS.processed],
-    resetsAfterReload: true,
+    chain: [
+      'submissions fetch_success',
+      'get-absence-today fetch_success',
+      'history fetch_success',
+    ],
   },
   day: {
-    open: (store) =>
-      renderScreen(DetailVacationScreen, {
-        name: 'DetailVacation',
-        params: { flagCheck: 1 },
-        store,
-      }),
+    open: routeScreen(DetailVacationScreen, 'DetailVacation', { flagCheck: 1 }),
     button: 'absenceCard-dayPending-0-confirm',
     reload: [PATHS.pending],
-    resetsAfterReload: false,
   },
   single: {
-    open: (store) =>
-      renderScreen(NotifiVacationScreen, {
-        name: 'NotifiVacation',
-        params: { absence_id: 31 },
-        store,
-      }),
+    open: routeScreen(NotifiVacationScreen, 'NotifiVacation', { absence_id: 31 }),
     button: 'absenceCard-single-0-confirm',
     reload: [PATHS.detail],
-    resetsAfterReload: false,
   },
 };
 
-type Outcome = [
-  string,
-  ((path: string) => Promise<unknown>) | null,
-  string,
-  number,
-  number,
-  boolean,
-];
-
-const OUTCOMES: Outcome[] = [
-  ['confirmed now', null, 'Xác nhận đơn xin nghỉ thành công', 0, 2500, true],
+const answer = answers(server);
+const OUTCOMES: OutcomeRow[] = [
+  ['confirmed now', null, notice('Xác nhận đơn xin nghỉ thành công', 0, 2500, 'reload')],
   [
     'confirmed before',
-    (path) => serve(server, path, { code: 1, status: 200 }),
-    'Đơn xin nghỉ đã được xác nhận',
-    2,
-    2500,
-    true,
+    answer.with({ code: 1, status: 200 }),
+    notice('Đơn xin nghỉ đã được xác nhận', 2, 2500, 'reload'),
   ],
-  [
-    'refused',
-    (path) => serve(server, path, { code: -1, status: 501 }),
-    'Vui lòng kiểm tra lại đường truyền',
-    1,
-    2000,
-    false,
-  ],
-  [
-    '1/300',
-    (path) => serve(server, path, { code: 1, status: 300 }),
-    'Vui lòng kiểm tra lại đường truyền',
-    1,
-    2000,
-    false,
-  ],
-  [
-    'a broken answer',
-    (path) => server.control('rule', { path, httpStatus: 500, raw: 'down' }),
-    'Vui lòng kiểm tra lại đường truyền',
-    1,
-    2000,
-    false,
-  ],
-  [
-    'a time-out',
-    (path) => serve(server, path, {}, { hang: true }),
-    'Vui lòng kiểm tra lại đường truyền',
-    1,
-    2000,
-    false,
-  ],
+  ['refused', answer.with({ code: -1, status: 501 }), notice(ERR, 1, 2000, 'reset')],
+  ['1/300', answer.with({ code: 1, status: 300 }), notice(ERR, 1, 2000, 'reset')],
+  ['a broken answer', answer.broken, notice(ERR, 1, 2000, 'reset')],
+  ['a time-out', answer.never, notice(ERR, 1, 2000, 'reset')],
 ];
-
-const counts = async (paths: string[]) =>
-  Promise.all(paths.map(async (path) => (await server.requests(path)).length));
 
 describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
   const screenCase = SCREENS[name];
 
-  it.each(OUTCOMES)('%s', async (_case, arrange, text, picture, duration, reloads) => {
+  it.each(OUTCOMES)('%s', async (_case, arrange, outcome) => {
     const store = createAppStore();
     const log = sliceLog(store);
     await screenCase.open(store);
     await idle();
     await arrange?.(PATHS.approve);
-    const before = await counts(screenCase.reload);
+    const before = await seenCounts(server, screenCase.reload);
 
     await fireEvent.press(screen.getByTestId(screenCase.button));
     expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
       { class_id: 11, kid_absence_id: 31 },
     ]);
     if (_case === 'a time-out') await advance(10000);
-    await until(() => shown(text));
-    expect(screen.getByTestId(`noticePicture-${picture}`)).toBeTruthy();
-    // The overlay ends with the outcome.
-    await idle();
+    await noticeThenFollowUp(server, screenCase, log, before, outcome);
 
-    await advance(duration - 1);
-    expect(shown(text)).toBe(true);
-    expect(await counts(screenCase.reload)).toEqual(before);
-    await advance(1);
-    // Hidden, it slides out.
-    await advance(400);
-    await settle();
-    expect(screen.queryByTestId('popupComponent')).toBeNull();
-
-    if (reloads) {
-      const after = before.map((n) => n + 1);
-      await until(async () => (await counts(screenCase.reload)).every((n, i) => n >= after[i]));
-      await idle();
-      await settle();
-      expect(await counts(screenCase.reload)).toEqual(after);
-      if (screenCase.resetsAfterReload) {
-        // The chain in its order, then the reset.
-        expect(log.slice(-4)).toEqual([
-          'submissions fetch_success',
-          'get-absence-today fetch_success',
-          'history fetch_success',
-          'reset',
-        ]);
-      } else {
-        expect(log.at(-1)).not.toBe('reset');
-      }
-      if (name === 'day') {
-        expect((await bodies(server, PATHS.pending)).at(-1)).toEqual({
-          class_id: 11,
-          page: 1,
-          from_date: today(),
-          to_date: today(),
-        });
-      }
-      // Now confirmed, the request shows the mark instead of the button.
-      if (name === 'single' && _case === 'confirmed now') expect(shown('ĐÃ XÁC NHẬN')).toBe(true);
-    } else {
-      expect(log.at(-1)).toBe('reset');
-      await settle();
-      expect(await counts(screenCase.reload)).toEqual(before);
+    if (outcome.then === 'reload' && name === 'day') {
+      expect((await bodies(server, PATHS.pending)).at(-1)).toEqual({
+        class_id: 11,
+        page: 1,
+        from_date: today(),
+        to_date: today(),
+      });
     }
+    // Now confirmed, the request shows the mark instead of the button.
+    if (name === 'single' && _case === 'confirmed now') expect(shown('ĐÃ XÁC NHẬN')).toBe(true);
   });
 });
 
