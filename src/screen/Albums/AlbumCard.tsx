@@ -1,13 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import {
-  COLOR_ACTIVE,
-  COLOR_GRAY,
-  COLOR_GRAY3,
-  COLOR_INACTIVE,
-  COLOR_TEXT,
-  typography,
-} from '../../core/theme';
+import { COLOR_ACTIVE, COLOR_GRAY3, COLOR_INACTIVE, typography } from '../../core/theme';
 import {
   AppText,
   ImageCollage,
@@ -17,6 +10,7 @@ import {
   useSamePictures,
 } from '../../core/widgets';
 import { albumComments, albumKey, albumPictures, countOf, shownText, type Album } from './albums';
+import { albumStyles } from './albumStyles';
 
 const PICTURES = {
   header: require('../../../assets/images/albums/iconHeader.png'),
@@ -33,7 +27,7 @@ export interface AlbumCardProps {
   onPress(album: Album): void;
 }
 
-const Dashed = () => <View style={styles.dashed} />;
+const Dashed = () => <View style={albumStyles.dashed} />;
 
 /**
  * One album of the class: its name and description, a collage of its
@@ -73,7 +67,7 @@ export const AlbumCard = memo(function AlbumCard({
         </AppText>
       </View>
       <Dashed />
-      {description !== '' ? <AppText style={styles.description}>{description}</AppText> : null}
+      {description !== '' ? <AppText style={albumStyles.description}>{description}</AppText> : null}
       {pictures.length > 0 ? (
         <View testID={`albumCollage-${key}`}>
           <ImageCollage
@@ -117,19 +111,6 @@ const styles = StyleSheet.create({
     fontSize: typography.size.lg,
     color: COLOR_ACTIVE,
     fontFamily: typography.bold,
-  },
-  dashed: {
-    marginVertical: 8,
-    borderBottomWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: COLOR_GRAY,
-  },
-  description: {
-    marginBottom: 8,
-    fontSize: typography.size.md,
-    lineHeight: 20,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
   },
   collage: { borderRadius: 6, overflow: 'hidden', backgroundColor: COLOR_GRAY3 },
   spacer: { flex: 1 },

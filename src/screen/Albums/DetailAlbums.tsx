@@ -30,10 +30,8 @@ import {
 import {
   COLOR_ACTIVE,
   COLOR_BACKGROUND,
-  COLOR_GRAY,
   COLOR_GRAY3,
   COLOR_INACTIVE,
-  COLOR_TEXT,
   COLOR_WHITE,
   typography,
 } from '../../core/theme';
@@ -74,6 +72,7 @@ import {
   type ViewerImage,
 } from './albumDetail';
 import { isPair, shownText } from './albums';
+import { albumStyles } from './albumStyles';
 
 const PICTURES = {
   header: require('../../../assets/images/albums/iconHeader.png'),
@@ -709,9 +708,9 @@ export class DetailAlbums extends Component<Props, State> implements StoreListen
               {nameAlbum}
             </AppText>
           </View>
-          <View style={styles.dashed} />
+          <View style={albumStyles.dashed} />
           {descAlbum !== '' ? (
-            <AppText style={styles.description} testID="detailAlbumDescription">
+            <AppText style={albumStyles.description} testID="detailAlbumDescription">
               {descAlbum}
             </AppText>
           ) : null}
@@ -724,9 +723,9 @@ export class DetailAlbums extends Component<Props, State> implements StoreListen
               <AppText style={styles.more}>Xem thêm ảnh ...</AppText>
             </TouchableOpacity>
           ) : null}
-          <View style={styles.dashed} />
+          <View style={albumStyles.dashed} />
           {this.renderActivity()}
-          <View style={styles.dashed} />
+          <View style={albumStyles.dashed} />
           {listCommentAlbum.map((entry, index) => (
             <CommentRow
               key={index}
@@ -820,19 +819,6 @@ const styles = StyleSheet.create({
     fontSize: typography.size.xl,
     color: COLOR_ACTIVE,
     fontFamily: typography.bold,
-  },
-  dashed: {
-    marginVertical: 8,
-    borderBottomWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: COLOR_GRAY,
-  },
-  description: {
-    marginBottom: 8,
-    fontSize: typography.size.md,
-    lineHeight: 20,
-    color: COLOR_TEXT,
-    fontFamily: typography.regular,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
