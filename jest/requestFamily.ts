@@ -3,8 +3,10 @@
 // screens, so their tests share the set-up, the seeded requests and the steps;
 // each family gives its endpoints, the prefix of its outcome ids and the testID
 // of its cards.
-import { type ComponentType } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavigationService } from '../src/core/navigation';
 
 import { createAppStore, loadingView, refreshTokenError, type AppStore } from '../src/core/store';
 import { renderScreen, type RenderScreenOptions } from './renderScreen';
@@ -14,6 +16,7 @@ import {
   backKey,
   bodies,
   fakeTimers,
+  focusedPath,
   gainFocus,
   requestsSeen,
   seenCounts,
@@ -533,4 +536,30 @@ export async function noticeThenFollowUp(
     // The outcome stays in the state: nothing follows.
     else expect(log.slice(logged)).toEqual([]);
   }
+}
+
+/** The whole app (its root given), signed in, with the today screen `route` in front. */
+export async function appOnToday(Root: ComponentType, route: string) {
+  await render(createElement(Root));
+  await screen.findByTestId('homeScreen');
+  await act(async () => NavigationService.navigate(route));
+  await gainFocus();
+  await idle();
+}
+
+/** The today screen's waiting tile opens the day screen `route`, then `day` is picked there. */
+export async function waitingOfDay(route: string, day: string) {
+  await fireEvent.press(screen.getByTestId('tileWaiting'));
+  expect(focusedPath().at(-1)).toBe(route);
+  await idle();
+  await pickDay(day);
+  await idle();
+}
+
+/** Back on the today screen `route`, which loads again on focus. */
+export async function backOnToday(route: string) {
+  await act(async () => NavigationService.goBack());
+  await until(() => focusedPath().at(-1) === route);
+  await gainFocus();
+  await idle();
 }

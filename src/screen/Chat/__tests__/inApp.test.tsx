@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { NavigationService } from '../../../core/navigation';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { appOnToday, familyStandIn, listed, waitingOfDay } from '../../../../jest/requestFamily';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
+import { advance, bodies, requestsSeen, seenCounts, settle, until } from '../../../../jest/steps';
 import { idle, PATHS } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: a
@@ -17,25 +16,15 @@ jest.setTimeout(20000);
 
 const hidden = { includeHiddenElements: true };
 const todayNumber = (tile: string) => screen.getByTestId(`${tile}-number`, hidden).props.children;
-const dayIds = () =>
-  (screen.queryByTestId('detailMessegeList')?.props.data ?? []).map((m: { id: number }) => m.id);
-const seen = async (paths: string[]) =>
-  Promise.all(paths.map(async (p) => (await server.requests(p)).length));
+const dayIds = () => listed('detailMessegeList').map((m: { id: number }) => m.id);
+const seen = (paths: string[]) => seenCounts(server, paths);
 const TODAY_LOADS = [PATHS.pending, PATHS.counts, PATHS.processed];
 
 it('a confirmation on the day screen gives the today screen below its notice and reload', async () => {
-  await render(<AppRoot />);
-  await screen.findByTestId('homeScreen');
-  await act(async () => NavigationService.navigate('Chat'));
-  await gainFocus();
-  await idle();
+  await appOnToday(AppRoot, 'Chat');
   expect([todayNumber('tileConfirmed'), todayNumber('tileWaiting')]).toEqual([2, 4]);
 
-  await fireEvent.press(screen.getByTestId('tileWaiting'));
-  await idle();
-  await fireEvent.press(screen.getByTestId('dateBox'));
-  await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
-  await idle();
+  await waitingOfDay('DetailMessege', BUSY_DAY);
   expect(dayIds()).toHaveLength(10);
   const before = await seen(TODAY_LOADS);
 

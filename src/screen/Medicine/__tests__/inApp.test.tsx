@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { NavigationService, type NavState } from '../../../core/navigation';
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  appOnToday,
+  backOnToday,
+  familyStandIn,
+  listed,
+  waitingOfDay,
+} from '../../../../jest/requestFamily';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
+import { advance, bodies, requestsSeen, seenCounts, settle, until } from '../../../../jest/steps';
 import { cardTexts, idle, PATHS, typeReason } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: both
@@ -16,46 +21,20 @@ jest.setTimeout(20_000);
 
 const server = familyStandIn({ clock: NOW });
 
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state = NavigationService.getRootState() as NavState | undefined;
-  while (state?.routes?.length) {
-    const route = state.routes[state.index ?? 0];
-    path.push(route.name);
-    state = route.state as NavState | undefined;
-  }
-  return path;
-}
-
 const hidden = { includeHiddenElements: true };
 const todayCards = () =>
   screen
     .queryAllByTestId(/^medicineCard-today(Pending|Processed)-\d+$/, hidden)
     .map((card) => cardTexts(card.props.testID)[0]);
-const dayIds = () =>
-  (screen.queryByTestId('detailMedicineList')?.props.data ?? []).map((r: { id: number }) => r.id);
-const counts = async () =>
-  Promise.all(
-    [PATHS.pending, PATHS.counts, PATHS.processed].map(
-      async (p) => (await server.requests(p)).length,
-    ),
-  );
+const dayIds = () => listed('detailMedicineList').map((r: { id: number }) => r.id);
+const counts = () => seenCounts(server, [PATHS.pending, PATHS.counts, PATHS.processed]);
 
 it('keeps each list to its own screen; a rejection above gives both their notice and follow-up', async () => {
-  await render(<AppRoot />);
-  await screen.findByTestId('homeScreen');
-  await act(async () => NavigationService.navigate('AllMedicine'));
-  await gainFocus();
-  await idle();
+  await appOnToday(AppRoot, 'AllMedicine');
   const today = todayCards();
   expect(today).toHaveLength(5);
 
-  await fireEvent.press(screen.getByTestId('tileWaiting'));
-  expect(focusedPath().at(-1)).toBe('DetailMedicine');
-  await idle();
-  await fireEvent.press(screen.getByTestId('dateBox'));
-  await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
-  await idle();
+  await waitingOfDay('DetailMedicine', BUSY_DAY);
   expect(dayIds()).toHaveLength(10);
   // The day's answers did not reach the today screen below.
   expect(todayCards()).toEqual(today);
@@ -83,9 +62,6 @@ it('keeps each list to its own screen; a rejection above gives both their notice
   expect(dayIds()).not.toContain(rejected);
   expect(todayCards()).toEqual(today);
 
-  await act(async () => NavigationService.goBack());
-  await until(() => focusedPath().at(-1) === 'AllMedicine');
-  await gainFocus();
-  await idle();
+  await backOnToday('AllMedicine');
   expect(todayCards()).toEqual(today);
 });

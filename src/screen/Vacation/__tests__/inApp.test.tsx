@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { NavigationService, type NavState } from '../../../core/navigation';
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  appOnToday,
+  backOnToday,
+  familyStandIn,
+  listed,
+  waitingOfDay,
+} from '../../../../jest/requestFamily';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import { advance, bodies, gainFocus, requestsSeen, settle, until } from '../../../../jest/steps';
+import { advance, bodies, requestsSeen, seenCounts, settle, until } from '../../../../jest/steps';
 import { cardTexts, idle, PATHS } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: both
@@ -13,46 +18,20 @@ const BUSY_DAY = '2026-03-09';
 
 const server = familyStandIn({ clock: NOW });
 
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state = NavigationService.getRootState() as NavState | undefined;
-  while (state?.routes?.length) {
-    const route = state.routes[state.index ?? 0];
-    path.push(route.name);
-    state = route.state as NavState | undefined;
-  }
-  return path;
-}
-
 /** The names on the today screen's waiting cards. */
 const todayCards = () =>
   screen
     .queryAllByTestId(/^absenceCard-todayPending-\d+$/, { includeHiddenElements: true })
     .map((card) => cardTexts(card.props.testID)[0]);
-const dayIds = () =>
-  (screen.queryByTestId('detailVacationList')?.props.data ?? []).map((r: { id: number }) => r.id);
-const counts = async () =>
-  Promise.all(
-    [PATHS.pending, PATHS.counts, PATHS.processed].map(
-      async (p) => (await server.requests(p)).length,
-    ),
-  );
+const dayIds = () => listed('detailVacationList').map((r: { id: number }) => r.id);
+const counts = () => seenCounts(server, [PATHS.pending, PATHS.counts, PATHS.processed]);
 
 it('keeps each list to its own screen; a confirmation above gives both their notice and reload', async () => {
-  await render(<AppRoot />);
-  await screen.findByTestId('homeScreen');
-  await act(async () => NavigationService.navigate('AllVacation'));
-  await gainFocus();
-  await idle();
+  await appOnToday(AppRoot, 'AllVacation');
   const today = todayCards();
   expect(today).toHaveLength(3);
 
-  await fireEvent.press(screen.getByTestId('tileWaiting'));
-  expect(focusedPath().at(-1)).toBe('DetailVacation');
-  await idle();
-  await fireEvent.press(screen.getByTestId('dateBox'));
-  await fireEvent.press(screen.getByTestId(`calendar.day_${BUSY_DAY}`));
-  await idle();
+  await waitingOfDay('DetailVacation', BUSY_DAY);
   expect(dayIds()).toHaveLength(10);
   // The day's answers did not reach the today screen below.
   expect(todayCards()).toEqual(today);
@@ -80,9 +59,6 @@ it('keeps each list to its own screen; a confirmation above gives both their not
   expect(todayCards()).toEqual(today);
 
   // Back on the today screen, which loads again on focus.
-  await act(async () => NavigationService.goBack());
-  await until(() => focusedPath().at(-1) === 'AllVacation');
-  await gainFocus();
-  await idle();
+  await backOnToday('AllVacation');
   expect(todayCards()).toEqual(today);
 });
