@@ -444,7 +444,7 @@ export async function restartsTheDay(day: DayList, view: OpenedView, body: objec
 
 /** A screen of a family on which a request is confirmed (or rejected). */
 export interface SendingScreen {
-  open(store: AppStore): Promise<unknown>;
+  open(store?: AppStore): Promise<unknown>;
   /** The requests of its follow-up, one of each. */
   reload: string[];
   /** The outcomes of its follow-up's chain, which a reset then ends; none for no reset. */
@@ -453,14 +453,14 @@ export interface SendingScreen {
 
 /** A today screen, focused. */
 export const todayScreen =
-  (Screen: ComponentType<any>, name: string) => async (store: AppStore) => {
+  (Screen: ComponentType<any>, name: string) => async (store?: AppStore) => {
     await renderScreen(Screen, { name, store });
     await gainFocus();
   };
 
 /** A screen of one route. */
 export const routeScreen =
-  (Screen: ComponentType<any>, name: string, params: object) => (store: AppStore) =>
+  (Screen: ComponentType<any>, name: string, params: object) => (store?: AppStore) =>
     renderScreen(Screen, { name, params, store });
 
 /** Answers on a path other than the demo's. */
@@ -562,4 +562,11 @@ export async function backOnToday(route: string) {
   await until(() => focusedPath().at(-1) === route);
   await gainFocus();
   await idle();
+}
+
+/** A single screen does not answer "restart-view": nothing asked again on `path`. */
+export async function ignoresRestartView(server: StandInHandle, view: OpenedView, path: string) {
+  await act(async () => view.store.dispatch(loadingView()));
+  await settle();
+  expect(await server.requests(path)).toHaveLength(1);
 }

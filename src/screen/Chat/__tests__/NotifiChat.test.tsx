@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { loadingView, refreshTokenError } from '../../../core/store';
+import {
+  familyStandIn,
+  ignoresRestartView,
+  leaves,
+  leavesTheBackKey,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
-  backKey,
   bodies,
   fakeTimers,
   pullToRefresh,
@@ -15,19 +18,12 @@ import {
   until,
 } from '../../../../jest/steps';
 import NotifiChatScreen from '../NotifiChat';
-import { cardTexts, idle, message, OK, overlayShown, PATHS, serve, shown } from './steps';
+import { cardTexts, idle, message, messages, OK, overlayShown, PATHS, serve, shown } from './steps';
 
 const server = familyStandIn();
 
-async function open(params: object = { kidMessID: 61 }) {
-  const view = await renderScreen(NotifiChatScreen, {
-    name: 'NotifiChat',
-    params,
-    otherRoutes: ['SignedOut'],
-  });
-  await idle();
-  return view;
-}
+const open = (params: object = { kidMessID: 61 }) =>
+  messages.open(NotifiChatScreen, { name: 'NotifiChat', params, otherRoutes: ['SignedOut'] });
 
 const CARD = 'messageCard-single-0';
 
@@ -118,28 +114,17 @@ describe('the message', () => {
 
 describe('broadcasts and leaving', () => {
   it('ignores "restart-view"', async () => {
-    const view = await open();
-    await act(async () => view.store.dispatch(loadingView()));
-    await settle();
-    expect(await server.requests(PATHS.detail)).toHaveLength(1);
+    await ignoresRestartView(server, await open(), PATHS.detail);
     expect(overlayShown()).toBe(false);
   });
 
   it('"expried" signs out', async () => {
-    const view = await open();
-    await act(async () => view.store.dispatch(refreshTokenError()));
-    await until(() => view.currentRoute()?.name === 'SignedOut');
+    await signsOutOnExpiry(await open());
   });
 
   it('leaves the back key to the navigation; leaving resets the state', async () => {
     const view = await open();
-    expect(backKey.__listenerCount()).toBe(1);
-    expect(await act(async () => backKey.__press())).toBe(false);
-    await act(async () =>
-      view.store.dispatch({ type: 'FETCH_DATA_ERROR', payload: {}, id: 'x' } as never),
-    );
-    await act(async () => view.unmount());
-    expect(backKey.__listenerCount()).toBe(0);
-    expect(view.store.getState().APIManager.id).toBeNull();
+    await leavesTheBackKey();
+    expect(await leaves(view)).toBeNull();
   });
 });

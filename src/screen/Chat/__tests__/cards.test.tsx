@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
+import { familyStandIn, routeScreen, todayScreen } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import { gainFocus, requestsSeen, settle } from '../../../../jest/steps';
+import { requestsSeen, settle } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import DetailMessegeScreen from '../DetailMessege';
 import NotifiChatScreen from '../NotifiChat';
@@ -13,33 +12,19 @@ import { cardTexts, idle, message, OK, PATHS, serve } from './steps';
 const server = familyStandIn();
 
 const PLACES: Record<string, { list: string; open(): Promise<unknown> }> = {
-  todayPending: {
-    list: PATHS.pending,
-    open: async () => {
-      await renderScreen(ChatScreen, { name: 'Chat' });
-      await gainFocus();
-    },
-  },
-  todayProcessed: {
-    list: PATHS.processed,
-    open: async () => {
-      await renderScreen(ChatScreen, { name: 'Chat' });
-      await gainFocus();
-    },
-  },
+  todayPending: { list: PATHS.pending, open: todayScreen(ChatScreen, 'Chat') },
+  todayProcessed: { list: PATHS.processed, open: todayScreen(ChatScreen, 'Chat') },
   dayPending: {
     list: PATHS.dayPending,
-    open: () =>
-      renderScreen(DetailMessegeScreen, { name: 'DetailMessege', params: { flagCheck: 1 } }),
+    open: routeScreen(DetailMessegeScreen, 'DetailMessege', { flagCheck: 1 }),
   },
   dayProcessed: {
     list: PATHS.dayProcessed,
-    open: () =>
-      renderScreen(DetailMessegeScreen, { name: 'DetailMessege', params: { flagCheck: 2 } }),
+    open: routeScreen(DetailMessegeScreen, 'DetailMessege', { flagCheck: 2 }),
   },
   single: {
     list: PATHS.detail,
-    open: () => renderScreen(NotifiChatScreen, { name: 'NotifiChat', params: { kidMessID: 5 } }),
+    open: routeScreen(NotifiChatScreen, 'NotifiChat', { kidMessID: 5 }),
   },
 };
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
+import {
+  familyStandIn,
+  ignoresRestartView,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
@@ -23,10 +25,10 @@ import {
   overlayShown,
   PATHS,
   prescription,
+  prescriptions,
   serve,
   sheetOpen,
   shown,
-  sliceLog,
   slidOut,
 } from './steps';
 
@@ -35,18 +37,13 @@ jest.setTimeout(20_000);
 
 const server = familyStandIn({ clock: true });
 
-async function open(medicine_id: unknown = 51, { wait = true } = {}) {
-  const store = createAppStore();
-  const log = sliceLog(store);
-  const view = await renderScreen(NotifiMedicineScreen, {
+const open = (medicine_id: unknown = 51, { wait = true } = {}) =>
+  prescriptions.open(NotifiMedicineScreen, {
     name: 'NotifiMedicine',
     params: { medicine_id },
     otherRoutes: ['SignedOut'],
-    store,
+    wait,
   });
-  if (wait) await idle();
-  return { ...view, log };
-}
 
 const CARD = 'medicineCard-single-0';
 
@@ -129,12 +126,8 @@ describe('the request', () => {
 describe('broadcasts and the back key', () => {
   it('does not answer "restart-view"; "expried" signs out', async () => {
     const view = await open(51);
-    await act(async () => view.store.dispatch(loadingView()));
-    await settle();
-    expect(await server.requests(PATHS.detail)).toHaveLength(1);
-    await act(async () => view.store.dispatch(refreshTokenError()));
-    await until(() => view.currentRoute()?.name === 'SignedOut');
-    await settle();
+    await ignoresRestartView(server, view, PATHS.detail);
+    await signsOutOnExpiry(view);
   });
 
   it('the back key closes the sheet and hides the notice, and still steps back', async () => {

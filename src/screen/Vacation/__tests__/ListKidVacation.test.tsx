@@ -1,11 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { loadingView, refreshTokenError } from '../../../core/store';
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  familyStandIn,
+  ignoresRestartView,
+  pickDay,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import { advance, backKey, bodies, requestsSeen, settle, until } from '../../../../jest/steps';
+import { advance, backKey, bodies, requestsSeen, settle } from '../../../../jest/steps';
 import ListKidVacationScreen from '../ListKidVacation';
-import { idle, OK, overlayShown, PATHS, serve, shown } from './steps';
+import { absences, idle, OK, overlayShown, PATHS, serve, shown } from './steps';
 
 // 12 March 2026; the stand-in's demo days follow the same clock.
 const NOW = new Date(2026, 2, 12, 9, 0);
@@ -14,24 +17,16 @@ const GIRL = require('../../../../assets/images/placeholder/placeholder-kid-1.pn
 
 const server = familyStandIn({ clock: NOW });
 
-async function open(params: object = { classID: 11 }) {
-  const view = await renderScreen(ListKidVacationScreen, {
+const open = (params: object = { classID: 11 }) =>
+  absences.open(ListKidVacationScreen, {
     name: 'ListKidVacation',
     params,
     otherRoutes: ['SignedOut'],
   });
-  await idle();
-  return view;
-}
 
 const rows = () => screen.queryAllByTestId(/^absentKid-\d+$/);
 const avatar = (index: number) =>
   screen.queryByTestId(`absentKid-${index}-avatar`)?.props.source ?? null;
-
-async function pickDay(day: string) {
-  await fireEvent.press(screen.getByTestId('dateBox'));
-  await fireEvent.press(screen.getByTestId(`calendar.day_${day}`));
-}
 
 it("asks today's children of the class given, and shows each with its picture and name", async () => {
   await open();
@@ -111,11 +106,8 @@ it('a failed load of the same day shows the notice for 2000 ms, then resets the 
 it('ignores "restart-view", signs out on "expried", and holds no back key', async () => {
   const view = await open();
   expect(backKey.__listenerCount()).toBe(0);
-  await act(async () => view.store.dispatch(loadingView()));
-  await settle();
-  expect(await server.requests(PATHS.kids)).toHaveLength(1);
-  await act(async () => view.store.dispatch(refreshTokenError()));
-  await until(() => view.currentRoute()?.name === 'SignedOut');
+  await ignoresRestartView(server, view, PATHS.kids);
+  await signsOutOnExpiry(view);
 });
 
 it('sends the class it was given, even none', async () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { familyStandIn } from '../../../../jest/requestFamily';
-import { loadingView, refreshTokenError } from '../../../core/store';
+import {
+  familyStandIn,
+  ignoresRestartView,
+  leavesTheBackKey,
+  signsOutOnExpiry,
+} from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
   advance,
@@ -15,21 +18,19 @@ import {
   until,
 } from '../../../../jest/steps';
 import NotifiVacationScreen from '../NotifiVacation';
-import { absence, cardTexts, idle, OK, overlayShown, PATHS, serve, shown } from './steps';
+import { absence, absences, cardTexts, idle, OK, overlayShown, PATHS, serve, shown } from './steps';
 
 const server = familyStandIn();
 
 const CARD = 'absenceCard-single-0';
 
-async function open(params: object = { absence_id: 31 }, { wait = true } = {}) {
-  const view = await renderScreen(NotifiVacationScreen, {
+const open = (params: object = { absence_id: 31 }, { wait = true } = {}) =>
+  absences.open(NotifiVacationScreen, {
     name: 'NotifiVacation',
     params,
     otherRoutes: ['SignedOut'],
+    wait,
   });
-  if (wait) await idle();
-  return view;
-}
 
 describe('the request', () => {
   it('asks the request of the route in the stored class and shows it', async () => {
@@ -152,17 +153,13 @@ describe('opened again', () => {
 describe('broadcasts and leaving', () => {
   it('ignores "restart-view" and signs out on "expried"', async () => {
     const view = await open();
-    await act(async () => view.store.dispatch(loadingView()));
-    await settle();
-    expect(await server.requests(PATHS.detail)).toHaveLength(1);
-    await act(async () => view.store.dispatch(refreshTokenError()));
-    await until(() => view.currentRoute()?.name === 'SignedOut');
+    await ignoresRestartView(server, view, PATHS.detail);
+    await signsOutOnExpiry(view);
   });
 
   it('leaves the back key to the navigation; leaving resets the state and lets the key go', async () => {
     const view = await open();
-    expect(backKey.__listenerCount()).toBe(1);
-    expect(await act(async () => backKey.__press())).toBe(false);
+    await leavesTheBackKey();
     expect(view.store.getState().APIManager.id).toBe('/absence/default/detail');
     await act(async () => view.unmount());
     expect(backKey.__listenerCount()).toBe(0);
