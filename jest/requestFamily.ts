@@ -570,3 +570,29 @@ export async function ignoresRestartView(server: StandInHandle, view: OpenedView
   await settle();
   expect(await server.requests(path)).toHaveLength(1);
 }
+
+export interface ConfirmingScreen extends SendingScreen {
+  button: string;
+}
+
+/**
+ * A confirmation on the screen: opened on a store whose outcomes `sliceLog`
+ * keeps, the answer on `approve` arranged, the button pressed; the one request
+ * has `body`. Gives the log and what the follow-up's paths had seen before.
+ */
+export async function confirmOn(
+  server: StandInHandle,
+  screenCase: ConfirmingScreen,
+  sliceLog: (store: AppStore) => string[],
+  { approve, arrange, body }: { approve: string; arrange: OutcomeRow[1]; body: object },
+) {
+  const store = createAppStore();
+  const log = sliceLog(store);
+  await screenCase.open(store);
+  await idle();
+  await arrange?.(approve);
+  const before = await seenCounts(server, screenCase.reload);
+  await fireEvent.press(screen.getByTestId(screenCase.button));
+  expect(await requestsSeen(server, approve, 1)).toEqual([body]);
+  return { log, before };
+}

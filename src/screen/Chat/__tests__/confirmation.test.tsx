@@ -7,20 +7,13 @@ import {
   noticeThenFollowUp,
   type OutcomeRow,
   routeScreen,
-  type SendingScreen,
+  confirmOn,
+  type ConfirmingScreen,
   todayScreen,
 } from '../../../../jest/requestFamily';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { createAppStore } from '../../../core/store';
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  seenCounts,
-  settle,
-  today,
-  until,
-} from '../../../../jest/steps';
+import { advance, bodies, settle, today, until } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import DetailMessegeScreen from '../DetailMessege';
 import NotifiChatScreen from '../NotifiChat';
@@ -31,7 +24,7 @@ import { idle, PATHS, shown, sliceLog } from './steps';
 // own follow-up.
 const server = familyStandIn({ clock: true });
 
-const SCREENS: Record<string, SendingScreen & { button: string }> = {
+const SCREENS: Record<string, ConfirmingScreen> = {
   today: {
     open: todayScreen(ChatScreen, 'Chat'),
     button: 'messageCard-todayPending-0-confirm',
@@ -78,17 +71,11 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
   const screenCase = SCREENS[name];
 
   it.each(OUTCOMES)('%s', async (_case, arrange, outcome) => {
-    const store = createAppStore();
-    const log = sliceLog(store);
-    await screenCase.open(store);
-    await idle();
-    await arrange?.(PATHS.approve);
-    const before = await seenCounts(server, screenCase.reload);
-
-    await fireEvent.press(screen.getByTestId(screenCase.button));
-    expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
-      { class_id: 11, kid_message_id: 62 },
-    ]);
+    const { log, before } = await confirmOn(server, screenCase, sliceLog, {
+      approve: PATHS.approve,
+      arrange,
+      body: { class_id: 11, kid_message_id: 62 },
+    });
     if (_case === 'a time-out') await advance(10000);
     await noticeThenFollowUp(server, screenCase, log, before, outcome);
 

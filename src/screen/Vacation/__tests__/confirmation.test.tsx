@@ -6,20 +6,13 @@ import {
   noticeThenFollowUp,
   type OutcomeRow,
   routeScreen,
-  type SendingScreen,
+  confirmOn,
+  type ConfirmingScreen,
   todayScreen,
 } from '../../../../jest/requestFamily';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { createAppStore } from '../../../core/store';
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  seenCounts,
-  settle,
-  today,
-  until,
-} from '../../../../jest/steps';
+import { advance, bodies, settle, today, until } from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
 import DetailVacationScreen from '../DetailVacation';
 import NotifiVacationScreen from '../NotifiVacation';
@@ -30,7 +23,7 @@ import { ERR, idle, PATHS, serve, shown, sliceLog } from './steps';
 // its own reload.
 const server = familyStandIn({ clock: true });
 
-const SCREENS: Record<string, SendingScreen & { button: string }> = {
+const SCREENS: Record<string, ConfirmingScreen> = {
   today: {
     open: todayScreen(AllVacationScreen, 'AllVacation'),
     button: 'absenceCard-todayPending-0-confirm',
@@ -71,17 +64,11 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
   const screenCase = SCREENS[name];
 
   it.each(OUTCOMES)('%s', async (_case, arrange, outcome) => {
-    const store = createAppStore();
-    const log = sliceLog(store);
-    await screenCase.open(store);
-    await idle();
-    await arrange?.(PATHS.approve);
-    const before = await seenCounts(server, screenCase.reload);
-
-    await fireEvent.press(screen.getByTestId(screenCase.button));
-    expect(await requestsSeen(server, PATHS.approve, 1)).toEqual([
-      { class_id: 11, kid_absence_id: 31 },
-    ]);
+    const { log, before } = await confirmOn(server, screenCase, sliceLog, {
+      approve: PATHS.approve,
+      arrange,
+      body: { class_id: 11, kid_absence_id: 31 },
+    });
     if (_case === 'a time-out') await advance(10000);
     await noticeThenFollowUp(server, screenCase, log, before, outcome);
 
