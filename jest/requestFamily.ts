@@ -596,3 +596,13 @@ export async function confirmOn(
   expect(await requestsSeen(server, approve, 1)).toEqual([body]);
   return { log, before };
 }
+
+/** The screen leaves while its notice shows: nothing of the notice's follow-up runs after. */
+export async function noFollowUpOnceGone(server: StandInHandle, view: OpenedView, reload: string) {
+  await act(async () => view.unmount());
+  const seen = view.log.length;
+  await advance(5000);
+  await settle();
+  expect(view.log.slice(seen)).toEqual([]);
+  expect(await server.requests(reload)).toHaveLength(1);
+}

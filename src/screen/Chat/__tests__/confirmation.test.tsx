@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
   answers,
   ERR,
   familyStandIn,
   notice,
+  noFollowUpOnceGone,
   noticeThenFollowUp,
   type OutcomeRow,
   routeScreen,
@@ -11,13 +12,11 @@ import {
   type ConfirmingScreen,
   todayScreen,
 } from '../../../../jest/requestFamily';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { createAppStore } from '../../../core/store';
-import { advance, bodies, settle, today, until } from '../../../../jest/steps';
+import { advance, bodies, today, until } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import DetailMessegeScreen from '../DetailMessege';
 import NotifiChatScreen from '../NotifiChat';
-import { idle, PATHS, shown, sliceLog } from './steps';
+import { messages, PATHS, shown, sliceLog } from './steps';
 
 // The confirmation of a waiting message on each of the three screens: the same
 // answers show the same notices for the same times; each screen then runs its
@@ -92,20 +91,11 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
 });
 
 it('a notice follow-up does not run once its screen has gone', async () => {
-  const store = createAppStore();
-  const log = sliceLog(store);
-  const view = await renderScreen(NotifiChatScreen, {
+  const view = await messages.open(NotifiChatScreen, {
     name: 'NotifiChat',
     params: { kidMessID: 62 },
-    store,
   });
-  await idle();
   await fireEvent.press(screen.getByTestId('messageCard-single-0-confirm'));
   await until(() => shown('Xác nhận đơn dặn dò thành công'));
-  await act(async () => view.unmount());
-  const seen = log.length;
-  await advance(5000);
-  await settle();
-  expect(log.slice(seen)).toEqual([]);
-  expect(await server.requests(PATHS.detail)).toHaveLength(1);
+  await noFollowUpOnceGone(server, view, PATHS.detail);
 });

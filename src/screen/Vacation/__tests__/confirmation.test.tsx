@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
   answers,
   familyStandIn,
   notice,
+  noFollowUpOnceGone,
   noticeThenFollowUp,
   type OutcomeRow,
   routeScreen,
@@ -10,13 +11,11 @@ import {
   type ConfirmingScreen,
   todayScreen,
 } from '../../../../jest/requestFamily';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { createAppStore } from '../../../core/store';
-import { advance, bodies, settle, today, until } from '../../../../jest/steps';
+import { advance, bodies, today, until } from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
 import DetailVacationScreen from '../DetailVacation';
 import NotifiVacationScreen from '../NotifiVacation';
-import { ERR, idle, PATHS, serve, shown, sliceLog } from './steps';
+import { absences, ERR, PATHS, serve, shown, sliceLog } from './steps';
 
 // The confirmation of a waiting request on each of the three screens: the same
 // outcomes show the same notices for the same times; each screen then runs
@@ -86,22 +85,13 @@ describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
 });
 
 it('a notice follow-up does not run once its screen has gone', async () => {
-  const store = createAppStore();
-  const log = sliceLog(store);
-  const view = await renderScreen(NotifiVacationScreen, {
+  const view = await absences.open(NotifiVacationScreen, {
     name: 'NotifiVacation',
     params: { absence_id: 31 },
-    store,
   });
-  await idle();
   await serve(server, PATHS.approve, { code: -1, status: 501 });
   await fireEvent.press(screen.getByTestId('absenceCard-single-0-confirm'));
-  await until(() => shown('Vui lòng kiểm tra lại đường truyền'));
-  await act(async () => view.unmount());
-  const seen = log.length;
-  await advance(5000);
-  await settle();
+  await until(() => shown(ERR));
   // Leaving reset the state once; the notice's own reset never came.
-  expect(log.slice(seen)).toEqual([]);
-  expect(await server.requests(PATHS.detail)).toHaveLength(1);
+  await noFollowUpOnceGone(server, view, PATHS.detail);
 });
