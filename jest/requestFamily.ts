@@ -606,3 +606,16 @@ export async function noFollowUpOnceGone(server: StandInHandle, view: OpenedView
   expect(view.log.slice(seen)).toEqual([]);
   expect(await server.requests(reload)).toHaveLength(1);
 }
+
+/** The pictures a card shows for a child without a photo. */
+export const KID_PLACEHOLDER = {
+  boy: require('../assets/images/placeholder/placeholder-kid.png'),
+  girl: require('../assets/images/placeholder/placeholder-kid-1.png'),
+};
+
+/** The rows of the answers no outcome is read from: the connection notice, then a reset. */
+export const unreadAnswers = (server: StandInHandle): OutcomeRow[] => [
+  ['1/300', answers(server).with({ code: 1, status: 300 }), notice(ERR, 1, 2000, 'reset')],
+  ['a broken answer', answers(server).broken, notice(ERR, 1, 2000, 'reset')],
+  ['a time-out', answers(server).never, notice(ERR, 1, 2000, 'reset')],
+];

@@ -9,6 +9,7 @@ import {
   refreshesWithoutOverlay,
   restartsTheToday,
   signsOutOnExpiry,
+  KID_PLACEHOLDER,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -177,18 +178,8 @@ describe('what it shows', () => {
 
   it.each([
     ['a photo', { url: 'http://127.0.0.1:1/kid.png' }, 1, { uri: 'http://127.0.0.1:1/kid.png' }],
-    [
-      'an empty photo of a boy',
-      {},
-      1,
-      require('../../../../assets/images/placeholder/placeholder-kid.png'),
-    ],
-    [
-      'no photo of a girl',
-      null,
-      2,
-      require('../../../../assets/images/placeholder/placeholder-kid-1.png'),
-    ],
+    ['an empty photo of a boy', {}, 1, KID_PLACEHOLDER.boy],
+    ['no photo of a girl', null, 2, KID_PLACEHOLDER.girl],
     ['an unknown gender', {}, 7, null],
   ])('the picture of %s', async (_case, photo, gender, source) => {
     await serve(

@@ -5,6 +5,7 @@ import {
   leaves,
   leavesTheBackKey,
   signsOutOnExpiry,
+  KID_PLACEHOLDER,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -39,9 +40,7 @@ describe('the message', () => {
       expect.stringMatching(/^Dặn dò cho ngày \d\d\/\d\d$/),
     ]);
     // The child has no photo: the boy's placeholder.
-    expect(screen.getByTestId(`${CARD}-avatar`).props.source).toEqual(
-      require('../../../../assets/images/placeholder/placeholder-kid.png'),
-    );
+    expect(screen.getByTestId(`${CARD}-avatar`).props.source).toEqual(KID_PLACEHOLDER.boy);
   });
 
   it.each([

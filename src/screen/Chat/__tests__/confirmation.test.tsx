@@ -11,6 +11,7 @@ import {
   confirmOn,
   type ConfirmingScreen,
   todayScreen,
+  unreadAnswers,
 } from '../../../../jest/requestFamily';
 import { advance, bodies, today, until } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
@@ -61,9 +62,7 @@ const OUTCOMES: OutcomeRow[] = [
     notice('Xác nhận đơn dặn dò thất bại', 1, 2500, 'none'),
   ],
   ['-1/500', answer.with({ code: -1, status: 500 }), notice(ERR, 1, 2000, 'reset')],
-  ['1/300', answer.with({ code: 1, status: 300 }), notice(ERR, 1, 2000, 'reset')],
-  ['a broken answer', answer.broken, notice(ERR, 1, 2000, 'reset')],
-  ['a time-out', answer.never, notice(ERR, 1, 2000, 'reset')],
+  ...unreadAnswers(server),
 ];
 
 describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {

@@ -8,6 +8,7 @@ import {
   refreshesWithoutOverlay,
   restartsTheToday,
   signsOutOnExpiry,
+  KID_PLACEHOLDER,
 } from '../../../../jest/requestFamily';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 import {
@@ -256,30 +257,10 @@ describe('what it shows', () => {
 
   it.each([
     ['a photo', { url: 'http://127.0.0.1:1/kid.png' }, 1, { uri: 'http://127.0.0.1:1/kid.png' }],
-    [
-      'a boy without photo',
-      null,
-      1,
-      require('../../../../assets/images/placeholder/placeholder-kid.png'),
-    ],
-    [
-      'a girl without photo',
-      null,
-      2,
-      require('../../../../assets/images/placeholder/placeholder-kid-1.png'),
-    ],
-    [
-      'an empty photo of a girl',
-      {},
-      2,
-      require('../../../../assets/images/placeholder/placeholder-kid-1.png'),
-    ],
-    [
-      'an empty address of a boy',
-      { url: '' },
-      1,
-      require('../../../../assets/images/placeholder/placeholder-kid.png'),
-    ],
+    ['a boy without photo', null, 1, KID_PLACEHOLDER.boy],
+    ['a girl without photo', null, 2, KID_PLACEHOLDER.girl],
+    ['an empty photo of a girl', {}, 2, KID_PLACEHOLDER.girl],
+    ['an empty address of a boy', { url: '' }, 1, KID_PLACEHOLDER.boy],
     ['another gender', null, 0, null],
     ['a text gender', null, 'girl', null],
   ])('the picture of %s', async (_case, photo, gender, source) => {

@@ -4,6 +4,7 @@ import {
   ignoresRestartView,
   pickDay,
   signsOutOnExpiry,
+  KID_PLACEHOLDER,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import { advance, backKey, bodies, requestsSeen, settle } from '../../../../jest/steps';
@@ -12,8 +13,8 @@ import { absences, idle, OK, overlayShown, PATHS, serve, shown } from './steps';
 
 // 12 March 2026; the stand-in's demo days follow the same clock.
 const NOW = new Date(2026, 2, 12, 9, 0);
-const BOY = require('../../../../assets/images/placeholder/placeholder-kid.png');
-const GIRL = require('../../../../assets/images/placeholder/placeholder-kid-1.png');
+const BOY = KID_PLACEHOLDER.boy;
+const GIRL = KID_PLACEHOLDER.girl;
 
 const server = familyStandIn({ clock: NOW });
 

@@ -10,6 +10,7 @@ import {
   confirmOn,
   type ConfirmingScreen,
   todayScreen,
+  unreadAnswers,
 } from '../../../../jest/requestFamily';
 import { advance, bodies, today, until } from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
@@ -54,9 +55,7 @@ const OUTCOMES: OutcomeRow[] = [
     notice('Đơn xin nghỉ đã được xác nhận', 2, 2500, 'reload'),
   ],
   ['refused', answer.with({ code: -1, status: 501 }), notice(ERR, 1, 2000, 'reset')],
-  ['1/300', answer.with({ code: 1, status: 300 }), notice(ERR, 1, 2000, 'reset')],
-  ['a broken answer', answer.broken, notice(ERR, 1, 2000, 'reset')],
-  ['a time-out', answer.never, notice(ERR, 1, 2000, 'reset')],
+  ...unreadAnswers(server),
 ];
 
 describe.each(Object.keys(SCREENS))('on the %s screen', (name) => {
