@@ -7,7 +7,6 @@ import { createElement, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../src/core/navigation';
-
 import { createAppStore, loadingView, refreshTokenError, type AppStore } from '../src/core/store';
 import { renderScreen, type RenderScreenOptions } from './renderScreen';
 import { standInForFile, type StandInHandle } from './standIn';
