@@ -1,15 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import {
+  cardTexts,
   confirmsOnceLoaded,
   familyStandIn,
   heldOnFocus,
+  idle,
+  KID_PLACEHOLDER,
   leaves,
   leavesTheBackKey,
   loadsOneAfterAnother,
+  OK,
   refreshesWithoutOverlay,
   restartsTheToday,
+  serve,
+  shown,
   signsOutOnExpiry,
-  KID_PLACEHOLDER,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -22,7 +27,7 @@ import {
   signedIn,
 } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
-import { cards, cardTexts, idle, message, messages, OK, PATHS, serve, shown } from './steps';
+import { cards, message, messages, PATHS } from './steps';
 
 const server = familyStandIn();
 

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  cardTexts,
   familyStandIn,
+  idle,
   ignoresRestartView,
+  KID_PLACEHOLDER,
   leaves,
   leavesTheBackKey,
+  OK,
+  overlayShown,
+  serve,
+  shown,
   signsOutOnExpiry,
-  KID_PLACEHOLDER,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import {
@@ -19,7 +25,7 @@ import {
   until,
 } from '../../../../jest/steps';
 import NotifiChatScreen from '../NotifiChat';
-import { cardTexts, idle, message, messages, OK, overlayShown, PATHS, serve, shown } from './steps';
+import { message, messages, PATHS } from './steps';
 
 const server = familyStandIn();
 

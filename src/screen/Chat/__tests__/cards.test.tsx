@@ -1,11 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { familyStandIn, routeScreen, todayScreen } from '../../../../jest/requestFamily';
+import {
+  cardTexts,
+  familyStandIn,
+  idle,
+  OK,
+  routeScreen,
+  serve,
+  todayScreen,
+} from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import { requestsSeen, settle } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import DetailMessegeScreen from '../DetailMessege';
 import NotifiChatScreen from '../NotifiChat';
-import { cardTexts, idle, message, OK, PATHS, serve } from './steps';
+import { message, PATHS } from './steps';
 
 // The action area of a card by where it stands and the message's status:
 // the label, and whether it is a button that confirms.

@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import {
   answers,
+  type ConfirmingScreen,
+  confirmOn,
   ERR,
   familyStandIn,
-  notice,
   noFollowUpOnceGone,
+  notice,
   noticeThenFollowUp,
   type OutcomeRow,
   routeScreen,
-  confirmOn,
-  type ConfirmingScreen,
+  shown,
   todayScreen,
   unreadAnswers,
 } from '../../../../jest/requestFamily';
@@ -17,7 +18,7 @@ import { advance, bodies, today, until } from '../../../../jest/steps';
 import ChatScreen from '../Chat';
 import DetailMessegeScreen from '../DetailMessege';
 import NotifiChatScreen from '../NotifiChat';
-import { messages, PATHS, shown, sliceLog } from './steps';
+import { messages, PATHS, sliceLog } from './steps';
 
 // The confirmation of a waiting message on each of the three screens: the same
 // answers show the same notices for the same times; each screen then runs its

@@ -1,9 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { appOnToday, familyStandIn, listed, waitingOfDay } from '../../../../jest/requestFamily';
+import {
+  appOnToday,
+  familyStandIn,
+  idle,
+  listed,
+  waitingOfDay,
+} from '../../../../jest/requestFamily';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import { advance, bodies, requestsSeen, seenCounts, settle, until } from '../../../../jest/steps';
-import { idle, PATHS } from './steps';
+import { PATHS } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: a
 // confirmation made above reaches both, each with its own notice and reload.

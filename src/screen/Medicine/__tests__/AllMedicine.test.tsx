@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   confirmsOnceLoaded,
+  ERR,
+  FAILED,
   familyStandIn,
   heldOnFocus,
+  idle,
   leavesTheBackKey,
   loadsOneAfterAnother,
+  OK,
   refreshesWithoutOverlay,
   restartsTheToday,
+  serve,
+  shown,
   signsOutOnExpiry,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
@@ -24,16 +30,10 @@ import {
 import AllMedicineScreen from '../AllMedicine';
 import {
   cards,
-  ERR,
-  FAILED,
-  idle,
-  OK,
   PATHS,
   prescription,
   prescriptions,
-  serve,
   sheetOpen,
-  shown,
   slidOut,
   touchOutside,
   typeReason,

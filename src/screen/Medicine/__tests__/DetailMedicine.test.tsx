@@ -1,9 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  ERR,
+  FAILED,
   familyStandIn,
   flickEnd,
+  idle,
   listed,
+  OK,
+  overlayShown,
   pickDay,
+  serve,
+  shown,
   signsOutOnExpiry,
 } from '../../../../jest/requestFamily';
 import { loadingView } from '../../../core/store';
@@ -18,20 +25,7 @@ import {
   signedIn,
 } from '../../../../jest/steps';
 import DetailMedicineScreen from '../DetailMedicine';
-import {
-  ERR,
-  FAILED,
-  idle,
-  OK,
-  overlayShown,
-  PATHS,
-  prescription,
-  prescriptions,
-  serve,
-  sheetOpen,
-  shown,
-  slidOut,
-} from './steps';
+import { PATHS, prescription, prescriptions, sheetOpen, slidOut } from './steps';
 
 // The stand-in keeps the test's clock: the busy day is two days before.
 const NOW = new Date(2026, 2, 12, 9, 0);

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cardTexts } from '../../../../jest/requestFamily';
 import { MedicineCard } from '../MedicineCard';
 import type { CardPlace } from '../medicine';
-import { cardTexts, prescription } from './steps';
+import { prescription } from './steps';
 
 const PHOTO = 'http://127.0.0.1/media/photos/1.png';
 

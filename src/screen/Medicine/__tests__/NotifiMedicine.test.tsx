@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  cardTexts,
+  ERR,
+  FAILED,
   familyStandIn,
+  idle,
   ignoresRestartView,
+  OK,
+  overlayShown,
+  serve,
+  shown,
   signsOutOnExpiry,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
@@ -16,21 +24,7 @@ import {
   until,
 } from '../../../../jest/steps';
 import NotifiMedicineScreen from '../NotifiMedicine';
-import {
-  cardTexts,
-  ERR,
-  FAILED,
-  idle,
-  OK,
-  overlayShown,
-  PATHS,
-  prescription,
-  prescriptions,
-  serve,
-  sheetOpen,
-  shown,
-  slidOut,
-} from './steps';
+import { PATHS, prescription, prescriptions, sheetOpen, slidOut } from './steps';
 
 // Real HTTP with the stand-in: a busy machine may take longer than the default.
 jest.setTimeout(20_000);

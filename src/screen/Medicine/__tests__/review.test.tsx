@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  ERR,
   familyStandIn,
+  idle,
   notice,
   noticeThenFollowUp,
   routeScreen,
   type SendingScreen,
+  serve,
   todayScreen,
 } from '../../../../jest/requestFamily';
 import { createAppStore } from '../../../core/store';
@@ -13,17 +16,7 @@ import { advance, bodies, requestsSeen, seenCounts, settle, today } from '../../
 import AllMedicineScreen from '../AllMedicine';
 import DetailMedicineScreen from '../DetailMedicine';
 import NotifiMedicineScreen from '../NotifiMedicine';
-import {
-  ERR,
-  idle,
-  PATHS,
-  serve,
-  sliceLog,
-  slidOut,
-  sheetOpen,
-  touchOutside,
-  typeReason,
-} from './steps';
+import { PATHS, sliceLog, slidOut, sheetOpen, touchOutside, typeReason } from './steps';
 
 // Confirmation and rejection on each of the three screens: the same outcomes
 // show the same notices for the same times and clear the reason alike; each

@@ -4,17 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requestFamily } from '../../../../jest/requestFamily';
 import { ApiEndpoints } from '../../../core/api';
 
-export {
-  cardTexts,
-  ERR,
-  FAILED,
-  idle,
-  OK,
-  overlayShown,
-  serve,
-  shown,
-} from '../../../../jest/requestFamily';
-
 export const prescriptions = requestFamily({
   endpoints: {
     pending: ApiEndpoints.PRESCRIPTION_SUBMISSION,

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  cardTexts,
   confirmsOnceLoaded,
   familyStandIn,
   heldOnFocus,
+  idle,
+  KID_PLACEHOLDER,
   leavesTheBackKey,
   loadsOneAfterAnother,
+  OK,
   refreshesWithoutOverlay,
   restartsTheToday,
+  serve,
+  shown,
   signsOutOnExpiry,
-  KID_PLACEHOLDER,
 } from '../../../../jest/requestFamily';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 import {
@@ -23,7 +28,7 @@ import {
   signedIn,
 } from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
-import { absence, absences, cards, cardTexts, idle, OK, PATHS, serve, shown } from './steps';
+import { absence, absences, cards, PATHS } from './steps';
 
 const server = familyStandIn();
 

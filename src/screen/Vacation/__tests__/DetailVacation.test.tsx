@@ -1,26 +1,31 @@
 import { screen } from '@testing-library/react-native';
 import {
   asksAFailedPageAgain,
+  cardTexts,
   type DayList,
   dropsTheOldDaysPage,
   failedDayShowsItsEmptyState,
   familyStandIn,
   flickEnd as flickAt,
+  idle,
   leaves,
   leavesTheBackKey,
   listed,
+  OK,
   pagesOneAtATime,
   pickDay,
   picksOnlyPastDays,
   pullAsksPageOne,
   restartsTheDay,
+  serve,
+  shown,
   signsOutOnExpiry,
   stopsAtAnEmptyPage,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import { bodies, settle, signedIn, until } from '../../../../jest/steps';
 import DetailVacationScreen from '../DetailVacation';
-import { absence, absences, cardTexts, idle, OK, PATHS, serve, shown } from './steps';
+import { absence, absences, PATHS } from './steps';
 
 // 12 March 2026, a Thursday; the stand-in's demo days follow the same clock.
 const NOW = new Date(2026, 2, 12, 9, 0);

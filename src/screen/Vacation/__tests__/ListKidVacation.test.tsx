@@ -1,15 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import {
   familyStandIn,
+  idle,
   ignoresRestartView,
-  pickDay,
-  signsOutOnExpiry,
   KID_PLACEHOLDER,
+  OK,
+  overlayShown,
+  pickDay,
+  serve,
+  shown,
+  signsOutOnExpiry,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import { advance, backKey, bodies, requestsSeen, settle } from '../../../../jest/steps';
 import ListKidVacationScreen from '../ListKidVacation';
-import { absences, idle, OK, overlayShown, PATHS, serve, shown } from './steps';
+import { absences, PATHS } from './steps';
 
 // 12 March 2026; the stand-in's demo days follow the same clock.
 const NOW = new Date(2026, 2, 12, 9, 0);

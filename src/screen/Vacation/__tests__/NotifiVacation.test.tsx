@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  cardTexts,
   familyStandIn,
+  idle,
   ignoresRestartView,
   leavesTheBackKey,
+  OK,
+  overlayShown,
+  serve,
+  shown,
   signsOutOnExpiry,
 } from '../../../../jest/requestFamily';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
@@ -18,7 +24,7 @@ import {
   until,
 } from '../../../../jest/steps';
 import NotifiVacationScreen from '../NotifiVacation';
-import { absence, absences, cardTexts, idle, OK, overlayShown, PATHS, serve, shown } from './steps';
+import { absence, absences, PATHS } from './steps';
 
 const server = familyStandIn();
 

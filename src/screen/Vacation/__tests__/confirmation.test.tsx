@@ -1,14 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import {
   answers,
+  type ConfirmingScreen,
+  confirmOn,
+  ERR,
   familyStandIn,
-  notice,
   noFollowUpOnceGone,
+  notice,
   noticeThenFollowUp,
   type OutcomeRow,
   routeScreen,
-  confirmOn,
-  type ConfirmingScreen,
+  serve,
+  shown,
   todayScreen,
   unreadAnswers,
 } from '../../../../jest/requestFamily';
@@ -16,7 +19,7 @@ import { advance, bodies, today, until } from '../../../../jest/steps';
 import AllVacationScreen from '../AllVacation';
 import DetailVacationScreen from '../DetailVacation';
 import NotifiVacationScreen from '../NotifiVacation';
-import { absences, ERR, PATHS, serve, shown, sliceLog } from './steps';
+import { absences, PATHS, sliceLog } from './steps';
 
 // The confirmation of a waiting request on each of the three screens: the same
 // outcomes show the same notices for the same times; each screen then runs

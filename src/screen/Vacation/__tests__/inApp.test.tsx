@@ -2,14 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import {
   appOnToday,
   backOnToday,
+  cardTexts,
   familyStandIn,
+  idle,
   listed,
   waitingOfDay,
 } from '../../../../jest/requestFamily';
 import AppRoot from '../../../core/root';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
 import { advance, bodies, requestsSeen, seenCounts, settle, until } from '../../../../jest/steps';
-import { cardTexts, idle, PATHS } from './steps';
+import { PATHS } from './steps';
 
 // The day screen over the today screen inside the app's own navigators: both
 // ask the same list endpoints, and a confirmation made above reaches both.

@@ -2,17 +2,6 @@
 import { requestFamily } from '../../../../jest/requestFamily';
 import { ApiEndpoints } from '../../../core/api';
 
-export {
-  cardTexts,
-  ERR,
-  FAILED,
-  idle,
-  OK,
-  overlayShown,
-  serve,
-  shown,
-} from '../../../../jest/requestFamily';
-
 export const absences = requestFamily({
   endpoints: {
     pending: ApiEndpoints.ABSENCE_SUBMISSION,
