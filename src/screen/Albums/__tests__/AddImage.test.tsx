@@ -5,7 +5,7 @@ import { standInForFile } from '../../../../jest/standIn';
 import { ApiEndpoints } from '../../../core/api';
 import { AppConfig } from '../../../core/config';
 import { removeItemWithKey, StorageKeys } from '../../../core/storage';
-import { advance, bodies, settle, signedIn, until } from '../../Attendance/__tests__/helpers';
+import { advance, bodies, settle, signedIn, until } from '../../../../jest/steps';
 import { NoticeController } from '../../../core/widgets';
 import AddImageScreen from '../AddImage';
 

@@ -16,7 +16,7 @@ import {
   signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import AlbumsImageScreen from '../AlbumsImage';
 
 const INDEX = `/v10${ApiEndpoints.INDEX_ALBUM}`;

@@ -16,14 +16,7 @@ import { NavigationService } from '../../../core/navigation';
 import { createAppStore, loadingView, refreshTokenError } from '../../../core/store';
 import { AppText } from '../../../core/widgets';
 // Generic screen-test steps (sign-in, waiting on real I/O).
-import {
-  advance,
-  bodies,
-  gainFocus,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, gainFocus, settle, signedIn, until } from '../../../../jest/steps';
 import AlbumsImageScreen, { screenOptions as listOptions } from '../AlbumsImage';
 import DetailAlbumsScreen, { screenOptions as detailOptions } from '../DetailAlbums';
 import ZoomImageScreen, { screenOptions as zoomOptions } from '../ZoomImage';

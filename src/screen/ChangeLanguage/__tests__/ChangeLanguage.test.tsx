@@ -6,7 +6,7 @@ import { NavigationService } from '../../../core/navigation';
 import { keyValueStore } from '../../../core/platform';
 import AppRoot from '../../../core/root';
 import { getItemWithKey, saveItemWithKey, StorageKeys } from '../../../core/storage';
-import { advance, settle, until } from '../../Attendance/__tests__/helpers';
+import { advance, settle, until } from '../../../../jest/steps';
 import ChangeLanguage from '../ChangeLanguage';
 
 const en = languageTables.en as Record<string, string>;

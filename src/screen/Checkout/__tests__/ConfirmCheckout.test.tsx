@@ -3,14 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 import ConfirmCheckoutScreen, { screenOptions } from '../ConfirmCheckout';
 
 const UPLOAD = '/v10/checkout/default/upload-photo-base64';

@@ -3,14 +3,7 @@ import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
 import { loadingView, refreshTokenError } from '../../../core/store';
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 import DetailCheckoutScreen from '../DetailCheckout';
 
 const DETAIL = '/v10/checkout/default/detail-by-day';

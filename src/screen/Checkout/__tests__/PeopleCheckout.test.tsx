@@ -5,14 +5,7 @@ import { standInForFile } from '../../../../jest/standIn';
 import { keyboardEvents } from '../../../core/platform';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
 import { loadingView, refreshTokenError } from '../../../core/store';
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 import PeopleCheckoutScreen, { screenOptions } from '../PeopleCheckout';
 
 // Tests run on the adapter's fake, which can show and hide the keyboard.

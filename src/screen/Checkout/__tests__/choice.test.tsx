@@ -14,7 +14,7 @@ import {
   signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import AddNewCheckoutScreen from '../AddNewCheckout';
 import EditCheckoutScreen from '../EditCheckout';
 

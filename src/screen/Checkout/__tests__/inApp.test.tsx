@@ -12,7 +12,7 @@ import {
   signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 
 // The hand-over road inside the app's own navigators, with their headers.
 const CREATE = '/v10/checkout/default/create';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
 import { toScreenDay } from '../../../core/format';
-import { bodies, signedIn, today, until } from '../../Attendance/__tests__/helpers';
+import { bodies, signedIn, today, until } from '../../../../jest/steps';
 import AddImageCommentStep, { screenOptions } from '../AddImageComment';
 import { CREATE, openSteps, UPLOAD } from './editRun';
 

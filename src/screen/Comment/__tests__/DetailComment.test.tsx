@@ -8,7 +8,7 @@ import { threadReports } from '../../../../server/src/reportThreads';
 import { ApiEndpoints } from '../../../core/api';
 import { loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import { advance, bodies, settle, signedIn, until } from '../../Attendance/__tests__/helpers';
+import { advance, bodies, settle, signedIn, until } from '../../../../jest/steps';
 import DetailCommentScreen from '../DetailComment';
 
 const DETAIL = `/v10${ApiEndpoints.DETAIL_DAILY_REPORT}`;

@@ -7,7 +7,7 @@ import { DEMO_WEEKLY_REPORT_ID, threadReports } from '../../../../server/src/rep
 import { ApiEndpoints } from '../../../core/api';
 import { loadingView, refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O).
-import { bodies, settle, signedIn, until } from '../../Attendance/__tests__/helpers';
+import { bodies, settle, signedIn, until } from '../../../../jest/steps';
 import DetailLikesScreen, { screenOptions } from '../DetailLikes';
 
 const DAILY = `/v10${ApiEndpoints.FETCH_LIKE_DAILY_REPORT}`;

@@ -14,7 +14,7 @@ import {
   signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import EditCommentScreen from '../EditComment';
 
 const DAY = `/v10${ApiEndpoints.DAY_DAILY_REPORT}`;

@@ -16,7 +16,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import ListCommentScreen from '../ListComment';
 
 const DAY = `/v10${ApiEndpoints.DAY_DAILY_REPORT}`;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
-import { bodies, signedIn, until } from '../../../../jest/steps';
-import { today } from '../../Attendance/__tests__/helpers';
+import { bodies, signedIn, today, until } from '../../../../jest/steps';
 import { NEED_CHECKIN } from '../AddNewComment';
 import {
   colourOf,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey, fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
 import { reportsOf, reportView } from '../../../../server/src/reportBook';
-import { advance, bodies, signedIn, today, until } from '../../Attendance/__tests__/helpers';
+import { advance, bodies, signedIn, today, until } from '../../../../jest/steps';
 import { editParams } from '../EditComment';
 import { EDIT, openSteps, UPLOAD } from './editRun';
 

@@ -11,7 +11,7 @@ import { ApiEndpoints } from '../../../core/api';
 import { NavigationService } from '../../../core/navigation';
 import { createAppStore } from '../../../core/store';
 import { AppText } from '../../../core/widgets';
-import { until } from '../../Attendance/__tests__/helpers';
+import { until } from '../../../../jest/steps';
 import AddNewComment, { NEED_CHECKIN, screenOptions as step1 } from '../AddNewComment';
 import AddVoteBaby, { screenOptions as step3 } from '../AddVoteBaby';
 import EndComment, { screenOptions as step4 } from '../EndComment';

@@ -18,7 +18,7 @@ import {
   signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import { NEED_CHECKIN } from '../AddNewComment';
 import {
   chooseStamp,

@@ -11,7 +11,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import ContactScreen from '../Contact';
 
 const CONTACTS = '/v10/user/contacts';

@@ -7,7 +7,7 @@ import { keyValueStore } from '../../../core/platform';
 import { getItemWithKey, removeItemWithKey, StorageKeys } from '../../../core/storage';
 import { fetchData } from '../../../core/store';
 import { HOME_ITEMS } from '../../../core/tiles';
-import { advance, requestsSeen, settle, until } from '../../Attendance/__tests__/helpers';
+import { advance, requestsSeen, settle, until } from '../../../../jest/steps';
 import HomeScreen from '../Home';
 import { CLASS_11, CLASS_12, homeDevice, PHOTO_BASE64, profileWith, TEACHER } from './helpers';
 

@@ -2,7 +2,7 @@
 import type { StandInHandle } from '../../../../jest/standIn';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { HOME_ITEMS } from '../../../core/tiles';
-import { CLASS_11, CLASS_12, signedIn } from '../../Attendance/__tests__/helpers';
+import { CLASS_11, CLASS_12, signedIn } from '../../../../jest/steps';
 
 export { CLASS_11, CLASS_12 };
 

@@ -4,7 +4,7 @@ import { standInForFile } from '../../../../jest/standIn';
 import { NavigationService, type NavState } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
-import { settle, until } from '../../Attendance/__tests__/helpers';
+import { settle, until } from '../../../../jest/steps';
 import { CLASS_11, CLASS_12, homeDevice, profileWith } from './helpers';
 
 const push = fakePushClient;

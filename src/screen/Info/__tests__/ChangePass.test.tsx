@@ -3,7 +3,7 @@ import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
 import { refreshTokenError } from '../../../core/store';
-import { advance, requestsSeen, settle, until } from '../../Attendance/__tests__/helpers';
+import { advance, requestsSeen, settle, until } from '../../../../jest/steps';
 import ChangePassScreen, { passwordError } from '../ChangePass';
 import { accountDevice, API, signsInWith } from './helpers';
 

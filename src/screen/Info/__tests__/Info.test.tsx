@@ -12,7 +12,7 @@ import { NavigationService } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 import { getItemWithKey, saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { loadingView, refreshTokenError } from '../../../core/store';
-import { advance, bodies, requestsSeen, settle, until } from '../../Attendance/__tests__/helpers';
+import { advance, bodies, requestsSeen, settle, until } from '../../../../jest/steps';
 import InfoScreen from '../Info';
 import {
   accountDevice,

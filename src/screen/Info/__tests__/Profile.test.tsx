@@ -7,7 +7,7 @@ import { NavigationService } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 import { getItemWithKey, saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { loadingView, refreshTokenError } from '../../../core/store';
-import { advance, requestsSeen, settle, until } from '../../Attendance/__tests__/helpers';
+import { advance, requestsSeen, settle, until } from '../../../../jest/steps';
 import ChangeProfileScreen, { formOf } from '../ChangeProfile';
 import ProfileScreen from '../Profile';
 import { splitName } from '../records';

@@ -3,7 +3,7 @@ import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
 import { getItemWithKey, saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { loadingView, refreshTokenError } from '../../../core/store';
-import { advance, requestsSeen, settle, until } from '../../Attendance/__tests__/helpers';
+import { advance, requestsSeen, settle, until } from '../../../../jest/steps';
 import { pushSetting } from '../records';
 import SettingScreen from '../Setting';
 import { accountDevice, API } from './helpers';

@@ -2,7 +2,7 @@
 import axios from 'axios';
 import type { StandInHandle } from '../../../../jest/standIn';
 import { getItemWithKey, saveItemWithKey, StorageKeys } from '../../../core/storage';
-import { CLASS_11, CLASS_12, signedIn } from '../../Attendance/__tests__/helpers';
+import { CLASS_11, CLASS_12, signedIn } from '../../../../jest/steps';
 
 export { CLASS_11, CLASS_12 };
 

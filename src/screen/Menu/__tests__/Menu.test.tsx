@@ -13,7 +13,7 @@ import {
   signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import MenuScreen from '../Menu';
 
 const ALLERGIC = '/v10/nutrition/default/class-kid-allergic-foods';

@@ -10,7 +10,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import MenuWeekScreen from '../MenuWeek';
 
 const WEEK = '/v10/nutrition/default/menu-this-week';

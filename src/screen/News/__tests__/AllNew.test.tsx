@@ -15,7 +15,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import AllNewScreen from '../AllNew';
 
 const INDEX = `/v10${ApiEndpoints.INDEX_NEWS}`;

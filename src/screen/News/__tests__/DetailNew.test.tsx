@@ -7,14 +7,7 @@ import { ApiEndpoints } from '../../../core/api';
 import { getItemWithKey, StorageKeys } from '../../../core/storage';
 import { refreshTokenError } from '../../../core/store';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 import DetailNewScreen from '../DetailNew';
 
 const DETAIL = `/v10${ApiEndpoints.NEWS_DETAIL}`;

@@ -16,7 +16,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import NotificationScreen, { READ_COLOR, UNREAD_COLOR } from '../Notification';
 
 const LIST = `/v10${ApiEndpoints.LIST_NOTIFICATION}`;

@@ -6,14 +6,7 @@ import { NavigationService, type NavState } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
 import { saveItemWithKey, StorageKeys } from '../../../core/storage';
 // Generic screen-test steps (sign-in, waiting on real I/O under fake timers).
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 
 // The bell tab and the article screen inside the app's own navigators.
 const server = standInForFile();

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakePager } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { settle } from '../../Attendance/__tests__/helpers';
+import { settle } from '../../../../jest/steps';
 import AllRewardScreen from '../AllReward';
 import DetailMyRewardScreen from '../DetailMyReward';
 import { MY_OFFER_TITLE } from '../offerTexts';

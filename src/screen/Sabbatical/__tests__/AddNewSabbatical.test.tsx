@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
-import { bodies, settle, signedIn } from '../../Attendance/__tests__/helpers';
+import { bodies, settle, signedIn } from '../../../../jest/steps';
 import AddNewSabbaticalScreen from '../AddNewSabbatical';
 import CalendarSabbaticalScreen from '../CalendarSabbatical';
 import { LEAVE_FORM_ERRORS, leaveFormError, newLeaveBody } from '../newLeave';

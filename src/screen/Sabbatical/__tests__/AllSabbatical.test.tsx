@@ -11,7 +11,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import AllSabbaticalScreen from '../AllSabbatical';
 import {
   answer,

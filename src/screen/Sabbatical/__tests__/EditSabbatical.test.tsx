@@ -12,7 +12,7 @@ import {
   settle,
   signedIn,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import EditSabbaticalScreen from '../EditSabbatical';
 import { coveredDayMap } from '../leave';
 import {

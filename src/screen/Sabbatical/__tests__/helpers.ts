@@ -1,6 +1,6 @@
 // Shared steps of the teacher leave screen tests.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { until } from '../../Attendance/__tests__/helpers';
+import { until } from '../../../../jest/steps';
 
 export const HISTORY = '/v10/absence/teacher-absence/history';
 export const CREATE = '/v10/absence/teacher-absence/create-teacher-absence';

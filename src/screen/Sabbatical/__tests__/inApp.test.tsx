@@ -3,14 +3,7 @@ import { fakePushClient } from '../../../../jest/fakes';
 import { standInForFile } from '../../../../jest/standIn';
 import { NavigationService, type NavState } from '../../../core/navigation';
 import AppRoot from '../../../core/root';
-import {
-  backKey,
-  gainFocus,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { backKey, gainFocus, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 import { DETAIL, EDIT, HISTORY, overlayGone, shownNotice } from './helpers';
 
 // The three leave screens inside the app's own navigators, with their headers.

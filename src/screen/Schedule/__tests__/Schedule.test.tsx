@@ -14,7 +14,7 @@ import {
   signedIn,
   today,
   until,
-} from '../../Attendance/__tests__/helpers';
+} from '../../../../jest/steps';
 import ScheduleScreen, { screenOptions } from '../Schedule';
 
 const TIMETABLE = '/v10/curriculum/default/timetable';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
-import { pullToRefresh, settle, signedIn, until } from '../../Attendance/__tests__/helpers';
+import { pullToRefresh, settle, signedIn, until } from '../../../../jest/steps';
 import {
   dialogClosed,
   dialogOpen,

@@ -3,14 +3,7 @@ import { Dimensions } from 'react-native';
 import { fakePhotoPicker, fakeSystemAlert } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { standInForFile } from '../../../../jest/standIn';
-import {
-  advance,
-  bodies,
-  requestsSeen,
-  settle,
-  signedIn,
-  until,
-} from '../../Attendance/__tests__/helpers';
+import { advance, bodies, requestsSeen, settle, signedIn, until } from '../../../../jest/steps';
 import { dialogClosed, fakeClock, pressDay, shownNotice } from '../../Sabbatical/__tests__/helpers';
 import NewSuggestScreen from '../NewSuggest';
 import { SUGGEST_ERRORS, suggestFormError, emptyRow } from '../suggest';

@@ -5,7 +5,7 @@ import { dragCell } from '../../../../jest/gridDrag';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { getItemWithKey, saveItemWithKey, StorageKeys } from '../../../core/storage';
 import { defaultHomeTiles, HOME_ITEMS, type HomeTile } from '../../../core/tiles';
-import { settle, until } from '../../Attendance/__tests__/helpers';
+import { settle, until } from '../../../../jest/steps';
 import { dropOnHome, homeTiles, tapTarget, utilityTiles } from '../moves';
 import UtilityScreen from '../Utility';
 
