@@ -2,20 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { absencesOf, BUSY_DAY_OFFSET, dayFrom } from '../../server/src/absenceBook';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
-import { check, hook, noOverlay, visible } from '../lib/steps';
+import { check, hook, noOverlay, notice, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'absence';
 export const timeoutMs = 180_000;
 
 const APPROVE = '/v10/absence/default/approve';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  // A screen below that hears the same outcome shows its own notice too.
-  await page.getByTestId('popupComponent').getByText(text).first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 const noticeGone = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="popupComponent"]'), null, {

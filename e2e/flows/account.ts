@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { drawPortrait } from '../../server/src/pictures';
-import { check, visible } from '../lib/steps';
+import { check, notice, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'account';
@@ -11,12 +11,6 @@ export const timeoutMs = 180_000;
 const UPLOAD = '/v10/user/upload-photo-base64';
 const SETTINGS = '/v10/user/settings';
 const NEW_PASSWORD = 'matkhau-moi-9';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 const noticeGone = (page: Page, text: string) =>
   page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
-import { check, visible } from '../lib/steps';
+import { check, notice, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'albumDetail';
@@ -36,17 +36,6 @@ async function until(what: string, holds: () => Promise<boolean>, timeoutMs = 15
 
 const bodies = async (standIn: FlowContext['standIn'], path: string) =>
   (await standIn.requests(path)).map((seen) => seen.body as any);
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page
-    .getByTestId('popupComponent')
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await page.waitForTimeout(450);
-}
 
 /** The grid's photos on the screen in front. */
 const gridCount = (page: Page) =>

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { drawPortrait } from '../../server/src/pictures';
-import { check, noOverlay, visible } from '../lib/steps';
+import { check, noOverlay, notice, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'albums';
@@ -10,17 +10,6 @@ export const timeoutMs = 180_000;
 
 const UPLOAD = '/v10/photos/default/upload-photo-base64';
 const ADD = '/v10/photos/default/add-photo-album';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page
-    .getByTestId('popupComponent')
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await page.waitForTimeout(450);
-}
 
 const navigate = (page: Page, route: string, params?: object) =>
   page.evaluate(

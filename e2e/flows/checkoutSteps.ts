@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { DayCheckout } from '../../server/src/checkoutDays';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
-import { check, noOverlay, pageDay, visible } from '../lib/steps';
+import { check, noOverlay, notice, pageDay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'checkoutSteps';
@@ -10,12 +10,6 @@ export const timeoutMs = 180_000;
 
 const CREATE = '/v10/checkout/default/create';
 const LIST = '/v10/checkout/default/list-kids';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).filter({ visible: true }).waitFor();
-  await page.waitForTimeout(450);
-}
 
 async function headerTitle(page: Page, text: string) {
   await visible(page, 'headerTitle').filter({ hasText: text }).waitFor();

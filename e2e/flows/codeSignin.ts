@@ -7,7 +7,7 @@ import {
   DEMO_TEACHER_PHONE,
   DEMO_UNKNOWN_PHONE,
 } from '../../server/src/demoData';
-import { check } from '../lib/steps';
+import { check, notice } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'codeSignin';
@@ -43,11 +43,6 @@ function session(page: Page) {
     refresh: localStorage.getItem('secure.refreshToken'),
     infoUsers: localStorage.getItem('infoUsers'),
   }));
-}
-
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
 }
 
 // Sign-in by a texted code, and through the service's web page in a frame,

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { codeOf, isOnLeave, leavesOf, type DayCheckin } from '../../server/src/checkinDays';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
-import { check, noOverlay, pageDay, visible } from '../lib/steps';
+import { check, noOverlay, notice, pageDay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'dayCheckin';
@@ -10,12 +10,6 @@ export const timeoutMs = 180_000;
 
 const LIST = '/v10/checkin/default/list-kids';
 const CREATE = '/v10/checkin/default/create';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 async function headerTitle(page: Page, text: string) {
   await visible(page, 'headerTitle').filter({ hasText: text }).waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { diaryRecord } from '../../server/src/diaryBook';
-import { check, noOverlay, seen } from '../lib/steps';
+import { check, noOverlay, notice, seen } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'diary';
@@ -29,12 +29,6 @@ const pageDays = (page: Page) =>
       ].join('-');
     }),
   );
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 const lit = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => el.getAttribute('aria-selected') === 'true');

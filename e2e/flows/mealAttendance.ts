@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dayText, DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
-import { check, noOverlay, screenDay, seen } from '../lib/steps';
+import { check, noOverlay, notice, screenDay, seen } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'mealAttendance';
@@ -11,12 +11,6 @@ const LIST_KID = '/v10/book/kid-books/list-kid';
 const CREATE = '/v10/book/kid-books/create';
 const HISTORY = '/v10/book/kid-books/history';
 const DATA_DAY = '/v10/book/kid-books/get-data-day';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 function navigate(page: Page, route: string, params?: object) {
   return page.evaluate(

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { dayFrom } from '../../server/src/absenceBook';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { MEDICINE_BUSY_DAY_OFFSET, medicinesOf } from '../../server/src/medicineBook';
-import { check, hook, noOverlay, visible } from '../lib/steps';
+import { check, hook, noOverlay, notice, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'medicine';
@@ -12,13 +12,6 @@ export const timeoutMs = 180_000;
 const APPROVE = '/v10/prescription/default/approve';
 const REJECT = '/v10/prescription/default/reject';
 const REASON = 'Phụ huynh chưa ghi liều dùng, cô gọi lại nhà ạ.';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  // A screen below that hears the same outcome shows its own notice too.
-  await page.getByTestId('popupComponent').getByText(text).first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 const noticeGone = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="popupComponent"]'), null, {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { messagesOf } from '../../server/src/messageBook';
 import { drawPortrait } from '../../server/src/pictures';
-import { check, hook, noOverlay, pageDay, seen, visible } from '../lib/steps';
+import { check, hook, noOverlay, notice, pageDay, seen, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'messageForms';
@@ -15,17 +15,6 @@ const EDIT = '/v10/chat/default/edit';
 const LIKES = '/v10/chat/default/list-like';
 const ROW_UPLOAD = '/v10/prescription/default/upload-photo-base64';
 const SUGGEST = '/v10/prescription/default/create';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page
-    .getByTestId('popupComponent')
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await page.waitForTimeout(450);
-}
 
 const shownRoute = async (page: Page) =>
   ((await hook(page, 'shownRoute')) as { name: string }).name;

@@ -8,7 +8,7 @@ import {
   MESSAGE_BUSY_DAY_OFFSET,
   messagesOf,
 } from '../../server/src/messageBook';
-import { check, hook, noOverlay, visible } from '../lib/steps';
+import { check, hook, noOverlay, notice, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'messages';
@@ -16,13 +16,6 @@ export const timeoutMs = 180_000;
 
 const APPROVE = '/v10/chat/default/approve';
 const DAY_PENDING = '/v10/chat/default/submission-in-day';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  // A screen below that hears the same outcome shows its own notice too.
-  await page.getByTestId('popupComponent').getByText(text).first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 const noticeGone = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="popupComponent"]'), null, {

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { protectorsOf } from '../../server/src/checkoutDays';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { drawPortrait, encodePng } from '../../server/src/pictures';
-import { check, noOverlay, pageDay, visible } from '../lib/steps';
+import { check, noOverlay, notice, pageDay, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'photoAttendance';
@@ -13,12 +13,6 @@ const CHECKIN_UPLOAD = '/v10/checkin/default/upload-photo-base64';
 const CHECKOUT_UPLOAD = '/v10/checkout/default/upload-photo-base64';
 const CHECKIN_CREATE = '/v10/checkin/default/create';
 const CHECKOUT_CREATE = '/v10/checkout/default/create';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).filter({ visible: true }).waitFor();
-  await page.waitForTimeout(450);
-}
 
 const navigate = (page: Page, route: string, params?: object) =>
   page.evaluate(

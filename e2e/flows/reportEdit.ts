@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
 import { drawPortrait } from '../../server/src/pictures';
 import { kidSummary, reportsOf } from '../../server/src/reportBook';
-import { check, hook, noOverlay, pageDay, screenDay, seen, visible } from '../lib/steps';
+import { check, hook, noOverlay, notice, pageDay, screenDay, seen, visible } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'reportEdit';
@@ -16,17 +16,6 @@ const EDIT = '/v10/dailyreport/default/edit-daily-report';
 const CREATE = '/v10/dailyreport/default/create-daily-report';
 const EDITED = 'Sửa nhận xét thành công';
 const SENT = 'Nhận xét đã được gửi đi thành công';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page
-    .getByTestId('popupComponent')
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await page.waitForTimeout(450);
-}
 
 /** The ids of the visible report cards, top to bottom. */
 const cardIds = (page: Page) =>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_TEACHER_PASSWORD, DEMO_TEACHER_PHONE } from '../../server/src/demoData';
-import { check, noOverlay, seen } from '../lib/steps';
+import { check, noOverlay, notice, seen } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'roster';
@@ -10,12 +10,6 @@ export const timeoutMs = 180_000;
 const LIST = '/v10/customer/default/get-kid-index';
 const DELETE = '/v10/customer/default/delete-kid';
 const REFRESH = '/v7/user/refresh-token';
-
-/** The notice bar slides in from the top; a picture taken at once would miss it. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
-}
 
 const rowsIn = (page: Page, list: string) =>
   page.getByTestId(list).locator('[data-testid$="-name"][data-testid^="studentRow-"]');

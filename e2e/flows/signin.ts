@@ -8,7 +8,7 @@ import {
   DEMO_TEMPORARY_PASSWORD,
   DEMO_TEMPORARY_PHONE,
 } from '../../server/src/demoData';
-import { check } from '../lib/steps';
+import { check, notice } from '../lib/steps';
 import type { FlowContext } from '../lib/types';
 
 export const name = 'signin';
@@ -35,12 +35,6 @@ async function signedOut(page: Page, appUrl: string) {
 async function landOnTabs(page: Page) {
   await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
   await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible' });
-}
-
-/** Waits for the notice with this text to have slid in. */
-async function notice(page: Page, text: string) {
-  await page.getByTestId('popupComponent').getByText(text).waitFor({ state: 'visible' });
-  await page.waitForTimeout(450);
 }
 
 // The password sign-in and its session save, a wrong password, the first

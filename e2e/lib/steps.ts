@@ -50,3 +50,18 @@ export async function seen(standIn: StandInHandle, path: string, count: number):
   }
   throw new Error(`${path} was asked fewer than ${count} times`);
 }
+
+/**
+ * Waits for the notice bar with the text; it slides in from the top, so a
+ * picture taken at once would miss it. A screen below that hears the same
+ * outcome may show its own notice too: the visible one counts.
+ */
+export async function notice(page: Page, text: string) {
+  await page
+    .getByTestId('popupComponent')
+    .getByText(text)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page.waitForTimeout(450);
+}
