@@ -1,72 +1,27 @@
-import { StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
-import { toScreenDay } from '../../core/format';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
-import { COLOR_WHITE } from '../../core/theme';
-import {
-  CalendarDialog,
-  DateBox,
-  DayList,
-  DayScreen,
-  dayHeaderOptions,
-  editRules,
-  EmptyDay,
-  Label,
-  LoadingOverlay,
-  PopupNotice,
-  type DayScreenProps,
-  type DayScreenState,
-} from '../../core/widgets';
+import { DayEditScreen, dayHeaderOptions, type DayScreenProps } from '../../core/widgets';
 import { AttendanceStatusButtons, STATUS_BAR_HEIGHT } from './dayList/AttendanceStatusButtons';
 import { giveEditStatus } from './dayList/choice';
 import { editBadges, STATUS_NO_VACATION, STATUS_PRESENT, STATUS_VACATION } from './dayList/kids';
 
-interface State extends DayScreenState {
-  /** The day, "YYYY-MM-DD". */
-  textDate: string;
-}
-
-const dayParam = (params: Record<string, unknown> | undefined) =>
-  typeof params?.day === 'string' ? params.day : '';
-
-const tickable = editRules.tickable;
-
 /** Changes the recorded status of children on one day. */
-export class EditAttendance extends DayScreen<DayScreenProps, State> {
-  private textDate: string;
-
+export class EditAttendance extends DayEditScreen {
   constructor(props: DayScreenProps) {
-    super(props, strings.editTitleCheckin, editRules, {
-      list: ApiEndpoints.LIST_KID_CHECKIN,
-      save: ApiEndpoints.CREATE_CHECKIN,
-    });
-    this.textDate = dayParam(props.route.params);
-    this.state = {
-      textDate: this.textDate,
-      dataDemo: [],
-      newData: [],
-      count: 0,
-      loading: true,
-      visible: false,
-      notification: '',
-      success: 0,
-      popup: false,
-      daySelected: this.textDate,
-      version: 0,
-    };
+    super(
+      props,
+      strings.editTitleCheckin,
+      { list: ApiEndpoints.LIST_KID_CHECKIN, save: ApiEndpoints.CREATE_CHECKIN },
+      { dayLabel: 'Điểm danh ngày', dayParam: 'day', badgesOf: editBadges },
+    );
   }
 
-  componentDidMount() {
-    this.showHeader(this.choice);
-    this.initEditAttendance();
-  }
-
-  initEditAttendance = () => {
+  protected loadDay() {
     this.setBusy(true);
     this.askList(this.textDate, { class_id: this.classID, day: this.textDate, type: 'edit' });
-  };
+  }
 
   private save(status: number) {
     if (this.busy || this.saving || this.choice.chosen.length === 0) return;
@@ -104,52 +59,17 @@ export class EditAttendance extends DayScreen<DayScreenProps, State> {
     });
   }
 
-  private onDayPress = (day: string) => {
-    this.textDate = day;
-    this.setState({ daySelected: day, popup: false, textDate: day });
-    this.resetChoice();
-    this.initEditAttendance();
-  };
+  protected get bottomSpace() {
+    return STATUS_BAR_HEIGHT;
+  }
 
-  render() {
-    const { loading, dataDemo } = this.state;
+  protected renderBar() {
     return (
-      <View style={styles.page}>
-        <PopupNotice
-          visible={this.state.visible}
-          success={this.state.success}
-          textPopup={this.state.notification}
-          testID="popupComponent"
-        />
-        <Label>Điểm danh ngày</Label>
-        <DateBox day={toScreenDay(this.state.textDate)} onPress={this.openCalendar} />
-        <Label>Chọn bé để sửa:</Label>
-        {!loading && dataDemo.length === 0 ? (
-          <EmptyDay bottomSpace={STATUS_BAR_HEIGHT} />
-        ) : (
-          <DayList
-            rows={dataDemo}
-            version={this.state.version}
-            tickable={tickable}
-            badgesOf={editBadges}
-            onToggle={this.toggleRow}
-            bottomSpace={STATUS_BAR_HEIGHT}
-          />
-        )}
-        <AttendanceStatusButtons
-          onTouchHasVacation={this.__vacation}
-          onTouchHasNoVacation={this.__vacationNotPermited}
-          onTouchGoToSchool={this.__learn}
-        />
-        <CalendarDialog
-          visible={this.state.popup}
-          title={strings.titleCalendar}
-          selectedDay={this.state.daySelected}
-          onDayPress={this.onDayPress}
-          onClose={this.closeCalendar}
-        />
-        {loading ? <LoadingOverlay /> : null}
-      </View>
+      <AttendanceStatusButtons
+        onTouchHasVacation={this.__vacation}
+        onTouchHasNoVacation={this.__vacationNotPermited}
+        onTouchGoToSchool={this.__learn}
+      />
     );
   }
 }
@@ -157,7 +77,3 @@ export class EditAttendance extends DayScreen<DayScreenProps, State> {
 export const screenOptions = dayHeaderOptions(() => strings.editTitleCheckin);
 
 export default bindScreen(EditAttendance);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_WHITE },
-});

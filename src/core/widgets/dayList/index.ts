@@ -43,6 +43,7 @@ export {
   type DayScreenState,
 } from './DayScreen';
 export { DayPickScreen, type DayPickLook, type DayPickState } from './DayPickScreen';
+export { DayEditScreen, type DayEditLook, type DayEditState } from './DayEditScreen';
 export {
   DayDetail,
   DaySummary,
