@@ -1,26 +1,15 @@
-import { Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
-import {
-  COLOR_BACKGROUND,
-  COLOR_GRAY,
-  COLOR_TEXT,
-  COLOR_WHITE,
-  typography,
-} from '../../core/theme';
+import { COLOR_GRAY, COLOR_TEXT, COLOR_WHITE, typography } from '../../core/theme';
 import {
   AppText,
   DayDetail,
-  DaySummary,
   detailHeaderOptions,
-  detailParam,
-  detailRows,
   KidAvatar,
   kidName,
-  LoadingOverlay,
-  PopupNotice,
   ZoomableImage,
   type DayDetailProps,
 } from '../../core/widgets';
@@ -47,17 +36,12 @@ export function firstPhoto(photos: unknown): string | null {
 
 /** The check-ins of one day: each child with its status and its first photo. */
 export class DetailAttendance extends DayDetail<CheckinDetailRow> {
-  private readonly checkin: unknown;
-  private readonly absence: unknown;
-
   constructor(props: DayDetailProps) {
-    super(props, ApiEndpoints.CHECKIN_DETAIL);
-    this.checkin = detailParam(props.route.params, 'checkin');
-    this.absence = detailParam(props.route.params, 'absence');
-  }
-
-  protected rowsOf(answer: unknown) {
-    return detailRows<CheckinDetailRow>(answer, 'checkins');
+    super(props, {
+      endpoint: ApiEndpoints.CHECKIN_DETAIL,
+      rowsKey: 'checkins',
+      countParam: 'checkin',
+    });
   }
 
   protected editAction() {
@@ -68,27 +52,12 @@ export class DetailAttendance extends DayDetail<CheckinDetailRow> {
     NavigationService.navigate('EditAttendance', { classID: this.classID, day: this.date });
   };
 
-  render() {
-    return (
-      <View style={styles.page}>
-        <PopupNotice
-          visible={this.state.visible}
-          success={this.state.success}
-          textPopup={this.state.notification}
-          testID="popupComponent"
-        />
-        <ScrollView testID="detailScroll">
-          <DaySummary
-            titles={[strings.homeDay, strings.homeTotal, strings.homeVacation]}
-            values={[this.date, this.checkin, this.absence]}
-          />
-          {this.state.rows.map((row, index) => (
-            <CheckinLine key={index} row={row} index={index} />
-          ))}
-        </ScrollView>
-        {this.state.loading ? <LoadingOverlay /> : null}
-      </View>
-    );
+  protected summaryTitles(): [string, string, string] {
+    return [strings.homeDay, strings.homeTotal, strings.homeVacation];
+  }
+
+  protected renderRow(row: CheckinDetailRow, index: number) {
+    return <CheckinLine row={row} index={index} />;
   }
 }
 
@@ -138,7 +107,6 @@ export const screenOptions = detailHeaderOptions(strings.statusTitleCheckin, '__
 export default bindScreen(DetailAttendance);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,28 +1,16 @@
-import { Dimensions, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Easing, Image, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { NavigationService } from '../../core/navigation';
 import { bindScreen } from '../../core/store';
-import {
-  COLOR_BACKGROUND,
-  COLOR_GRAY,
-  COLOR_INACTIVE,
-  COLOR_TEXT,
-  COLOR_WHITE,
-  typography,
-} from '../../core/theme';
+import { COLOR_GRAY, COLOR_INACTIVE, COLOR_TEXT, COLOR_WHITE, typography } from '../../core/theme';
 import {
   AppText,
   AppTextInput,
   DayDetail,
-  DaySummary,
   detailHeaderOptions,
-  detailParam,
-  detailRows,
   KidAvatar,
   kidName,
-  LoadingOverlay,
-  PopupNotice,
   ZoomableImage,
   type DayDetailProps,
 } from '../../core/widgets';
@@ -77,17 +65,14 @@ export function cardParts(row: CheckoutDetailRow) {
 
 /** The hand-overs of one day: who picked each child up, the photos and the note. */
 export class DetailCheckout extends DayDetail<CheckoutDetailRow> {
-  private readonly checkout: unknown;
-  private readonly absence: unknown;
+  protected contentStyle = styles.content;
 
   constructor(props: DayDetailProps) {
-    super(props, ApiEndpoints.CHECKOUT_DETAIL);
-    this.checkout = detailParam(props.route.params, 'checkout');
-    this.absence = detailParam(props.route.params, 'absence');
-  }
-
-  protected rowsOf(answer: unknown) {
-    return detailRows<CheckoutDetailRow>(answer, 'checkouts');
+    super(props, {
+      endpoint: ApiEndpoints.CHECKOUT_DETAIL,
+      rowsKey: 'checkouts',
+      countParam: 'checkout',
+    });
   }
 
   protected editAction() {
@@ -104,27 +89,12 @@ export class DetailCheckout extends DayDetail<CheckoutDetailRow> {
     });
   };
 
-  render() {
-    return (
-      <View style={styles.page}>
-        <PopupNotice
-          visible={this.state.visible}
-          success={this.state.success}
-          textPopup={this.state.notification}
-          testID="popupComponent"
-        />
-        <ScrollView testID="detailScroll" contentContainerStyle={styles.content}>
-          <DaySummary
-            titles={[strings.homeDayCheckout, strings.homeTotalCheckout, 'Nghỉ']}
-            values={[this.date, this.checkout, this.absence]}
-          />
-          {this.state.rows.map((row, index) => (
-            <CheckoutCard key={index} row={row} index={index} />
-          ))}
-        </ScrollView>
-        {this.state.loading ? <LoadingOverlay /> : null}
-      </View>
-    );
+  protected summaryTitles(): [string, string, string] {
+    return [strings.homeDayCheckout, strings.homeTotalCheckout, 'Nghỉ'];
+  }
+
+  protected renderRow(row: CheckoutDetailRow, index: number) {
+    return <CheckoutCard row={row} index={index} />;
   }
 }
 
@@ -211,7 +181,6 @@ export const screenOptions = detailHeaderOptions(strings.homeTitleCheckout, '__e
 export default bindScreen(DetailCheckout);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   content: { paddingBottom: 20 },
   card: {
     width: CARD_WIDTH,

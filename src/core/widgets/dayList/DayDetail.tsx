@@ -1,5 +1,13 @@
-import { Component } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Component, Fragment, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { toScreenDay } from '../../format';
 import { strings } from '../../i18n';
 import { isExpiry, signOutAfterExpiry } from '../../session';
@@ -11,10 +19,12 @@ import {
   type StoreData,
   type StoreListener,
 } from '../../store';
-import { COLOR_WHITE, typography } from '../../theme';
+import { COLOR_BACKGROUND, COLOR_WHITE, typography } from '../../theme';
 import { AppText } from '../AppText';
+import { LoadingOverlay } from '../LoadingOverlay';
 import { NoticeController } from '../NoticeController';
 import { overviewStyles } from '../overview';
+import { PopupNotice } from '../PopupNotice';
 import { headerOptions } from '../ScreenHeader';
 
 export interface DayDetailProps extends BoundProps {
@@ -42,17 +52,30 @@ export function detailRows<Row extends object>(answer: unknown, key: string): Ro
   return list.filter((row): row is Row => row !== null && typeof row === 'object');
 }
 
+/** What one day detail asks and where its numbers come from. */
+export interface DayDetailLook {
+  endpoint: string;
+  /** The list of the answer's `data` that holds the rows. */
+  rowsKey: string;
+  /** The route parameter of the day's count. */
+  countParam: string;
+}
+
 /**
  * What the two day details share: the day's rows loaded once per opening,
  * the failure notice, and the edit handed to the header once mounted. The
  * summary shows the numbers it was opened with, not a count of the rows.
  */
-export abstract class DayDetail<Row>
+export abstract class DayDetail<Row extends object>
   extends Component<DayDetailProps, DayDetailState<Row>>
   implements StoreListener
 {
   protected classID: unknown;
   protected date: unknown;
+  protected readonly count: unknown;
+  protected readonly absence: unknown;
+  /** The scrolled content's own style, if the screen gives one. */
+  protected contentStyle: StyleProp<ViewStyle> = undefined;
   private answers = new OwnAnswers();
   protected notice = new NoticeController((n) =>
     this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
@@ -60,16 +83,19 @@ export abstract class DayDetail<Row>
 
   constructor(
     props: DayDetailProps,
-    private readonly endpoint: string,
+    private readonly look: DayDetailLook,
   ) {
     super(props);
     this.classID = detailParam(props.route.params, 'classID');
     this.date = detailParam(props.route.params, 'date');
+    this.count = detailParam(props.route.params, look.countParam);
+    this.absence = detailParam(props.route.params, 'absence');
     this.state = { rows: [], loading: true, visible: false, notification: '', success: 0 };
   }
 
-  /** The rows of a success answer. */
-  protected abstract rowsOf(answer: unknown): Row[];
+  /** The summary's column titles, read when drawn. */
+  protected abstract summaryTitles(): [string, string, string];
+  protected abstract renderRow(row: Row, index: number): ReactNode;
   /** The header's "SỬA": the route parameter and its operation. */
   protected abstract editAction(): Record<string, () => void>;
 
@@ -102,7 +128,7 @@ export abstract class DayDetail<Row>
     this.answers.latest(
       'detail',
       this.props.actions.fetchData(
-        this.endpoint,
+        this.look.endpoint,
         JSON.stringify({ class_id: this.classID, day: this.date }),
       ),
       this.onDetail,
@@ -111,7 +137,10 @@ export abstract class DayDetail<Row>
 
   private onDetail = (outcome: RoadOutcome | null) => {
     if (isSuccess(outcome)) {
-      this.setState({ rows: this.rowsOf(outcome.payload), loading: false });
+      this.setState({
+        rows: detailRows<Row>(outcome.payload, this.look.rowsKey),
+        loading: false,
+      });
       return;
     }
     // Without an outcome of its own (permission, maintenance, expiry) others
@@ -127,6 +156,29 @@ export abstract class DayDetail<Row>
 
   onStoreChange(data: StoreData) {
     if (isExpiry(data)) signOutAfterExpiry();
+  }
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <PopupNotice
+          visible={this.state.visible}
+          success={this.state.success}
+          textPopup={this.state.notification}
+          testID="popupComponent"
+        />
+        <ScrollView testID="detailScroll" contentContainerStyle={this.contentStyle}>
+          <DaySummary
+            titles={this.summaryTitles()}
+            values={[this.date, this.count, this.absence]}
+          />
+          {this.state.rows.map((row, index) => (
+            <Fragment key={index}>{this.renderRow(row, index)}</Fragment>
+          ))}
+        </ScrollView>
+        {this.state.loading ? <LoadingOverlay /> : null}
+      </View>
+    );
   }
 }
 
@@ -197,6 +249,7 @@ export function detailHeaderOptions(title: string, action: string) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   summary: { backgroundColor: COLOR_WHITE, marginBottom: 10 },
   values: {
     flexDirection: 'row',

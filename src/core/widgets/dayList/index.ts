@@ -50,6 +50,7 @@ export {
   detailHeaderOptions,
   detailParam,
   detailRows,
+  type DayDetailLook,
   type DayDetailProps,
   type DayDetailState,
 } from './DayDetail';
