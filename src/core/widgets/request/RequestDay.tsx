@@ -1,4 +1,4 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -10,31 +10,19 @@ import {
 import { today, toScreenDay } from '../../format';
 import { strings } from '../../i18n';
 import { backKey } from '../../platform';
-import { isExpiry, isRestartView, readClassInfo, signOutAfterExpiry } from '../../session';
-import {
-  OwnAnswers,
-  type APIManagerState,
-  type BoundProps,
-  type StoreData,
-  type StoreListener,
-} from '../../store';
+import { readClassInfo } from '../../session';
+import { type BoundProps } from '../../store';
 import { COLOR_BACKGROUND } from '../../theme';
 import { CalendarDialog } from '../CalendarDialog';
 import { flag } from '../dayList/rows';
 import { flickEndProps } from '../flickEnd';
 import { HistoryPages } from '../historyPages';
 import { LoadingOverlay } from '../LoadingOverlay';
-import { NoticeController } from '../NoticeController';
 import { isCloseToBottom } from '../overview';
 import { PopupNotice } from '../PopupNotice';
+import { RequestScreen, type ReviewRules } from './RequestScreen';
 import { NoRequests, RequestDateButton, RequestSection } from './RequestCard';
-import {
-  requestKey,
-  requestList,
-  type RequestRecord,
-  type ReviewFollowUp,
-  type ReviewNotice,
-} from './records';
+import { requestKey, requestList, type RequestRecord, type ReviewFollowUp } from './records';
 
 export interface RequestDayProps extends BoundProps {
   navigation: { goBack(): void };
@@ -60,12 +48,7 @@ export interface RequestDayState<R> {
 }
 
 /** What a family's day screen shows and sends. */
-export interface RequestDayRules {
-  /** The confirmation and the body field naming the request in it. */
-  approve: string;
-  idField: string;
-  /** The notice of a review outcome in the slice; null for any other change. */
-  reviewOf(api: APIManagerState): ReviewNotice | null;
+export interface RequestDayRules extends ReviewRules {
   /** The day button's label. */
   dayLabel: string;
   /** The list's heading by flag. */
@@ -91,18 +74,7 @@ type RestingAt = Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' |
 export abstract class RequestDay<
   R extends RequestRecord,
   S extends RequestDayState<R> = RequestDayState<R>,
->
-  extends Component<RequestDayProps, S>
-  implements StoreListener
-{
-  protected answers = new OwnAnswers();
-  protected notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
-  protected mounted = false;
-  /** Read by the handlers at once; `loading` in the state follows it. */
-  protected busy = true;
-  protected classID: unknown = null;
+> extends RequestScreen<RequestDayProps, S, RequestDayRules> {
   /** The day the lists are asked for, "YYYY-MM-DD". */
   protected day: string;
   private removeBackKey: (() => void) | null = null;
@@ -110,10 +82,10 @@ export abstract class RequestDay<
 
   constructor(
     props: RequestDayProps,
-    protected readonly rules: RequestDayRules,
+    rules: RequestDayRules,
     extra: Omit<S, keyof RequestDayState<R>>,
   ) {
-    super(props);
+    super(props, rules);
     this.day = today();
     this.state = {
       ...extra,
@@ -150,9 +122,6 @@ export abstract class RequestDay<
     this.reload();
   }
 
-  /** A review outcome arrived, before its notice shows. */
-  protected reviewArrived(_review: ReviewNotice): void {}
-
   /** The back key: the navigation steps back. */
   protected onBackKey(): boolean {
     return false;
@@ -181,11 +150,6 @@ export abstract class RequestDay<
     this.notice.dispose();
     this.flick.dispose();
     this.props.actions.resetFetch();
-  }
-
-  protected setBusy(loading: boolean) {
-    this.busy = loading;
-    this.setState({ loading } as S);
   }
 
   /** At the end of a flick near the bottom, the next page, one at a time. */
@@ -218,44 +182,13 @@ export abstract class RequestDay<
     this.reload();
   };
 
-  confirm = (record: R) =>
-    this.sendReview(
-      this.rules.approve,
-      JSON.stringify({ class_id: this.classID, [this.rules.idField]: record.id ?? null }),
-    );
-
-  /** Ignored while busy. The outcome comes through the slice; a request that wrote none ends the overlay here. */
-  protected sendReview(endpoint: string, body: string) {
-    if (this.busy) return;
-    this.setBusy(true);
-    this.answers.own(this.props.actions.fetchData(endpoint, body), (outcome) => {
-      if (!outcome) this.setBusy(false);
-    });
+  protected restartView(): boolean {
+    this.props.actions.resetFetch();
+    this.restart();
+    return true;
   }
 
-  onStoreChange(data: StoreData) {
-    const api = data.APIManager;
-    if (!this.answers.fresh(api)) return;
-    if (isExpiry(data)) {
-      signOutAfterExpiry();
-      return;
-    }
-    if (isRestartView(data)) {
-      this.props.actions.resetFetch();
-      this.restart();
-      return;
-    }
-    const review = this.rules.reviewOf(api);
-    if (!review) return;
-    this.setBusy(false);
-    this.reviewArrived(review);
-    this.notice.show(review.text, review.success, {
-      duration: review.duration,
-      then: () => this.followUp(review.then),
-    });
-  }
-
-  private followUp(then: ReviewFollowUp) {
+  protected followUp(then: ReviewFollowUp) {
     if (then === 'reload') this.reload();
     else if (then === 'reset') this.props.actions.resetFetch();
   }

@@ -1,28 +1,15 @@
-import { Component, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { strings } from '../../i18n';
 import { backKey } from '../../platform';
-import { isExpiry, readClassInfo, signOutAfterExpiry } from '../../session';
-import {
-  answerOf,
-  isSuccess,
-  OwnAnswers,
-  type APIManagerState,
-  type BoundProps,
-  type StoreData,
-  type StoreListener,
-} from '../../store';
+import { readClassInfo } from '../../session';
+import { answerOf, isSuccess, type BoundProps } from '../../store';
 import { COLOR_BACKGROUND } from '../../theme';
 import { LoadingOverlay } from '../LoadingOverlay';
-import { NoticeController } from '../NoticeController';
 import { PopupNotice } from '../PopupNotice';
+import { RequestScreen, type ReviewRules } from './RequestScreen';
 import { NoRequests } from './RequestCard';
-import {
-  requestRecord,
-  type RequestRecord,
-  type ReviewFollowUp,
-  type ReviewNotice,
-} from './records';
+import { requestRecord, type RequestRecord, type ReviewFollowUp } from './records';
 
 export interface RequestDetailProps extends BoundProps {
   navigation: { goBack(): void };
@@ -41,15 +28,12 @@ export interface RequestDetailState<R> {
 }
 
 /** What a family's single-request screen asks and answers. */
-export interface RequestDetailRules {
+export interface RequestDetailRules extends ReviewRules {
   /** The route parameter naming the request. */
   param: string;
   /** The body field naming the request, in the detail and the confirmation. */
   idField: string;
   detail: string;
-  approve: string;
-  /** The notice of a review outcome in the slice; null for any other change. */
-  reviewOf(api: APIManagerState): ReviewNotice | null;
   testID: string;
 }
 
@@ -61,26 +45,15 @@ export interface RequestDetailRules {
 export abstract class RequestDetail<
   R extends RequestRecord,
   S extends RequestDetailState<R> = RequestDetailState<R>,
->
-  extends Component<RequestDetailProps, S>
-  implements StoreListener
-{
-  protected answers = new OwnAnswers();
-  protected notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
-  private mounted = false;
-  /** Read by the handlers at once; `loading` in the state follows it. */
-  protected busy = true;
-  protected classID: unknown = null;
+> extends RequestScreen<RequestDetailProps, S, RequestDetailRules> {
   private removeBackKey: (() => void) | null = null;
 
   constructor(
     props: RequestDetailProps,
-    protected readonly rules: RequestDetailRules,
+    rules: RequestDetailRules,
     extra: Omit<S, keyof RequestDetailState<R>>,
   ) {
-    super(props);
+    super(props, rules);
     this.state = {
       ...extra,
       requestID: this.requestIDOf(props),
@@ -104,9 +77,6 @@ export abstract class RequestDetail<
   protected otherRequest(): Partial<S> {
     return {};
   }
-
-  /** A review outcome arrived, before its notice shows. */
-  protected reviewArrived(_review: ReviewNotice): void {}
 
   /** The back key: the navigation steps back. */
   protected onBackKey(): boolean {
@@ -138,11 +108,6 @@ export abstract class RequestDetail<
     this.answers.close();
     this.notice.dispose();
     this.props.actions.resetFetch();
-  }
-
-  protected setBusy(loading: boolean) {
-    this.busy = loading;
-    this.setState({ loading } as S);
   }
 
   /** The request; with `overlay` the busy overlay shows until it answers. */
@@ -179,39 +144,7 @@ export abstract class RequestDetail<
     this.getDetail(this.state.requestID, false);
   };
 
-  confirm = (record: R) =>
-    this.sendReview(
-      this.rules.approve,
-      JSON.stringify({ class_id: this.classID, [this.rules.idField]: record.id ?? null }),
-    );
-
-  /** Ignored while busy. The outcome comes through the slice; a request that wrote none ends the overlay here. */
-  protected sendReview(endpoint: string, body: string) {
-    if (this.busy) return;
-    this.setBusy(true);
-    this.answers.own(this.props.actions.fetchData(endpoint, body), (outcome) => {
-      if (!outcome) this.setBusy(false);
-    });
-  }
-
-  onStoreChange(data: StoreData) {
-    const api = data.APIManager;
-    if (!this.answers.fresh(api)) return;
-    if (isExpiry(data)) {
-      signOutAfterExpiry();
-      return;
-    }
-    const review = this.rules.reviewOf(api);
-    if (!review) return;
-    this.setBusy(false);
-    this.reviewArrived(review);
-    this.notice.show(review.text, review.success, {
-      duration: review.duration,
-      then: () => this.followUp(review.then),
-    });
-  }
-
-  private followUp(then: ReviewFollowUp) {
+  protected followUp(then: ReviewFollowUp) {
     if (then === 'reload') this.getDetail(this.state.requestID, true);
     else if (then === 'reset') this.props.actions.resetFetch();
   }

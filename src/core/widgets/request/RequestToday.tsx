@@ -1,4 +1,4 @@
-import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -8,21 +8,12 @@ import {
 } from 'react-native';
 import { strings } from '../../i18n';
 import { backKey, focusEvents, type FocusSource } from '../../platform';
-import { isExpiry, isRestartView, readClassInfo, signOutAfterExpiry } from '../../session';
-import {
-  answerOf,
-  isSuccess,
-  OwnAnswers,
-  type APIManagerState,
-  type BoundProps,
-  type RoadOutcome,
-  type StoreData,
-  type StoreListener,
-} from '../../store';
+import { readClassInfo } from '../../session';
+import { answerOf, isSuccess, type BoundProps, type RoadOutcome } from '../../store';
 import { COLOR_BACKGROUND } from '../../theme';
 import { LoadingOverlay } from '../LoadingOverlay';
-import { NoticeController } from '../NoticeController';
 import { PopupNotice } from '../PopupNotice';
+import { RequestScreen, type ReviewRules } from './RequestScreen';
 import { NoRequests, RequestCounters, RequestSection, type CounterTile } from './RequestCard';
 import {
   firstOfEachId,
@@ -30,7 +21,6 @@ import {
   requestList,
   type RequestRecord,
   type ReviewFollowUp,
-  type ReviewNotice,
 } from './records';
 
 export interface RequestTodayProps extends BoundProps {
@@ -52,17 +42,12 @@ export interface RequestTodayState<R> {
 }
 
 /** What a family's today screen asks, shows and sends. */
-export interface RequestTodayRules {
+export interface RequestTodayRules extends ReviewRules {
   /** The waiting list and the other one, asked with the same body. */
   lists: { 1: string; 2: string };
   listBody(classID: unknown): object;
   /** The today counts. */
   total: string;
-  /** The confirmation and the body field naming the request in it. */
-  approve: string;
-  idField: string;
-  /** The notice of a review outcome in the slice; null for any other change. */
-  reviewOf(api: APIManagerState): ReviewNotice | null;
   /** The day screen the tiles open, with the flag of their list. */
   detailRoute: string;
   /** The tiles open the day screen while a load runs too. */
@@ -89,18 +74,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export abstract class RequestToday<
   R extends RequestRecord,
   S extends RequestTodayState<R> = RequestTodayState<R>,
->
-  extends Component<RequestTodayProps, S>
-  implements StoreListener
-{
-  protected answers = new OwnAnswers();
-  protected notice = new NoticeController((n) =>
-    this.setState({ visible: n.visible, notification: n.textPopup, success: n.success }),
-  );
-  protected mounted = false;
-  /** Read by the handlers at once; `loading` in the state follows it. */
-  protected busy = true;
-  protected classID: unknown = null;
+> extends RequestScreen<RequestTodayProps, S, RequestTodayRules> {
   private removeFocus: (() => void) | null = null;
   private removeBackKey: (() => void) | null = null;
   /** The reduced lists, kept for as long as the lists are the same. */
@@ -111,10 +85,10 @@ export abstract class RequestToday<
 
   constructor(
     props: RequestTodayProps,
-    protected readonly rules: RequestTodayRules,
+    rules: RequestTodayRules,
     extra: Omit<S, keyof RequestTodayState<R>>,
   ) {
-    super(props);
+    super(props, rules);
     this.state = {
       ...extra,
       classID: null,
@@ -132,9 +106,6 @@ export abstract class RequestToday<
   protected abstract countsOf(data: Record<string, unknown>): Partial<S>;
   protected abstract tiles(): CounterTile[];
   protected abstract renderCard(record: R, index: number, place: TodayPlace): ReactElement;
-
-  /** A review outcome arrived, before its notice shows. */
-  protected reviewArrived(_review: ReviewNotice): void {}
 
   /** The key steps back as everywhere. */
   protected onBackKey(): boolean {
@@ -159,11 +130,6 @@ export abstract class RequestToday<
     this.removeBackKey?.();
     this.answers.close();
     this.notice.dispose();
-  }
-
-  protected setBusy(loading: boolean) {
-    this.busy = loading;
-    this.setState({ loading } as S);
   }
 
   private onFocus = () => {
@@ -268,43 +234,12 @@ export abstract class RequestToday<
     this.props.navigation.navigate(this.rules.detailRoute, { flagCheck });
   };
 
-  confirm = (record: R) =>
-    this.sendReview(
-      this.rules.approve,
-      JSON.stringify({ class_id: this.classID, [this.rules.idField]: record.id ?? null }),
-    );
-
-  /** Ignored while busy. The outcome comes through the slice; a request that wrote none ends the overlay here. */
-  protected sendReview(endpoint: string, body: string) {
-    if (this.busy) return;
-    this.setBusy(true);
-    this.answers.own(this.props.actions.fetchData(endpoint, body), (outcome) => {
-      if (!outcome) this.setBusy(false);
-    });
+  protected restartView(): boolean {
+    void this.restart();
+    return true;
   }
 
-  onStoreChange(data: StoreData) {
-    const api = data.APIManager;
-    if (!this.answers.fresh(api)) return;
-    if (isExpiry(data)) {
-      signOutAfterExpiry();
-      return;
-    }
-    if (isRestartView(data)) {
-      void this.restart();
-      return;
-    }
-    const review = this.rules.reviewOf(api);
-    if (!review) return;
-    this.setBusy(false);
-    this.reviewArrived(review);
-    this.notice.show(review.text, review.success, {
-      duration: review.duration,
-      then: () => this.followUp(review.then),
-    });
-  }
-
-  private followUp(then: ReviewFollowUp) {
+  protected followUp(then: ReviewFollowUp) {
     if (then === 'reload') {
       void this.loadInTurn().then(() => {
         if (this.mounted) this.props.actions.resetFetch();
