@@ -1,18 +1,20 @@
 import { memo } from 'react';
 import {
   AppText,
+  confirmAction,
   DaysLine,
   RequestBadge,
   RequestCard,
   requestBodyStyles,
+  type RequestPlace,
 } from '../../core/widgets';
-import { cardAction, contentText, MESSAGE_DAY, type CardPlace, type KidMessage } from './messages';
+import { contentText, MESSAGE_DAY, type KidMessage } from './messages';
 
 export const ICON_CALENDAR = require('../../../assets/images/vacation/iconCalendar.png');
 
 export interface MessageCardProps {
   record: KidMessage;
-  place: CardPlace;
+  place: RequestPlace;
   /** The card's position in its list, for its test ids. */
   index: number;
   onConfirm(record: KidMessage): void;
@@ -26,7 +28,7 @@ export const MessageCard = memo(function MessageCard({
   onConfirm,
 }: MessageCardProps) {
   const testID = `messageCard-${place}-${index}`;
-  const action = cardAction(place, record.status);
+  const action = confirmAction(place, record.status);
   const content = contentText(record);
   return (
     <RequestCard

@@ -1,10 +1,4 @@
-import {
-  flag,
-  type BadgeTone,
-  type DaysWords,
-  type RequestRecord,
-  type ReviewRow,
-} from '../../core/widgets';
+import { type DaysWords, type RequestRecord, type ReviewRow } from '../../core/widgets';
 
 /** One parent's message ("dặn dò") about a child and a day. */
 export interface KidMessage extends RequestRecord {
@@ -16,38 +10,6 @@ export interface KidMessage extends RequestRecord {
 export interface MessageCount {
   submission?: unknown;
   approval?: unknown;
-}
-
-/** Where a card stands, which decides its action area. */
-export type CardPlace =
-  'todayPending' | 'todayProcessed' | 'dayPending' | 'dayProcessed' | 'single';
-
-export interface CardAction {
-  label: string;
-  tone: BadgeTone;
-  /** A button that confirms the message; otherwise a mark. */
-  confirms: boolean;
-}
-
-const CONFIRM: CardAction = { label: 'XÁC NHẬN', tone: 'white', confirms: true };
-const CONFIRM_MARK: CardAction = { label: 'XÁC NHẬN', tone: 'white', confirms: false };
-const CONFIRMED: CardAction = { label: 'ĐÃ XÁC NHẬN', tone: 'blue', confirms: false };
-
-/** The action area of a card by its place and the message's `status` (1 waiting, 2 confirmed). */
-export function cardAction(place: CardPlace, status: unknown): CardAction | null {
-  const waiting = flag(status) === 1;
-  switch (place) {
-    case 'todayPending':
-      return waiting ? CONFIRM : CONFIRMED;
-    case 'todayProcessed':
-    case 'dayProcessed':
-      return waiting ? CONFIRM_MARK : CONFIRMED;
-    case 'dayPending':
-      // The day's waiting list offers the button whatever the status says.
-      return CONFIRM;
-    case 'single':
-      return waiting ? CONFIRM : flag(status) === 2 ? CONFIRMED : null;
-  }
 }
 
 export const contentText = (record: KidMessage) =>

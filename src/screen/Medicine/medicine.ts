@@ -7,6 +7,7 @@ import {
   reviewNotice,
   type BadgeTone,
   type DaysWords,
+  type RequestPlace,
   type RequestRecord,
   type ReviewNotice,
   type ReviewRow,
@@ -28,8 +29,7 @@ export interface PrescriptionCount {
 }
 
 /** Where a card stands, which decides its action area, its day format and its reason. */
-export type CardPlace =
-  'todayPending' | 'todayProcessed' | 'dayPending' | 'dayProcessed' | 'single';
+export type CardPlace = RequestPlace;
 
 export interface CardMark {
   label: string;

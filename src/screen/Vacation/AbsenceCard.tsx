@@ -1,25 +1,20 @@
 import { memo } from 'react';
 import {
   AppText,
+  confirmAction,
   DaysLine,
   RequestBadge,
   RequestCard,
   requestBodyStyles,
+  type RequestPlace,
 } from '../../core/widgets';
-import {
-  cardAction,
-  contentText,
-  daysRuleOf,
-  reasonText,
-  type CardPlace,
-  type KidAbsence,
-} from './absence';
+import { contentText, daysRuleOf, reasonText, type KidAbsence } from './absence';
 
 export const ICON_CALENDAR = require('../../../assets/images/vacation/iconCalendar.png');
 
 export interface AbsenceCardProps {
   record: KidAbsence;
-  place: CardPlace;
+  place: RequestPlace;
   /** The card's position in its list, for its test ids. */
   index: number;
   onConfirm(record: KidAbsence): void;
@@ -33,7 +28,7 @@ export const AbsenceCard = memo(function AbsenceCard({
   onConfirm,
 }: AbsenceCardProps) {
   const testID = `absenceCard-${place}-${index}`;
-  const action = cardAction(place, record.status);
+  const action = confirmAction(place, record.status);
   const reason = reasonText(record);
   const content = contentText(record);
   return (

@@ -1,8 +1,7 @@
 import { strings } from '../../core/i18n';
 import {
-  flag,
-  type BadgeTone,
   type DaysRule,
+  type RequestPlace,
   type RequestRecord,
   type ReviewRow,
 } from '../../core/widgets';
@@ -20,40 +19,8 @@ export interface AbsenceCount {
   absence_approval?: unknown;
 }
 
-/** Where a card stands, which decides its action area and its days line. */
-export type CardPlace =
-  'todayPending' | 'todayProcessed' | 'dayPending' | 'dayProcessed' | 'single';
-
-export interface CardAction {
-  label: string;
-  tone: BadgeTone;
-  /** A button that confirms the request; otherwise a mark. */
-  confirms: boolean;
-}
-
-const CONFIRM: CardAction = { label: 'XÁC NHẬN', tone: 'white', confirms: true };
-const CONFIRM_MARK: CardAction = { label: 'XÁC NHẬN', tone: 'white', confirms: false };
-const CONFIRMED: CardAction = { label: 'ĐÃ XÁC NHẬN', tone: 'blue', confirms: false };
-
-/** The action area of a card by its place and the request's `status` (1 waiting, 2 confirmed). */
-export function cardAction(place: CardPlace, status: unknown): CardAction | null {
-  const waiting = flag(status) === 1;
-  switch (place) {
-    case 'todayPending':
-      return waiting ? CONFIRM : CONFIRMED;
-    case 'todayProcessed':
-    case 'dayProcessed':
-      return waiting ? CONFIRM_MARK : CONFIRMED;
-    case 'dayPending':
-      // The day's pending list offers the button whatever the status says.
-      return CONFIRM;
-    case 'single':
-      return waiting ? CONFIRM : flag(status) === 2 ? CONFIRMED : null;
-  }
-}
-
 /** The today lists read equal days as one day; the day and single screens show both. */
-export const daysRuleOf = (place: CardPlace): DaysRule =>
+export const daysRuleOf = (place: RequestPlace): DaysRule =>
   place === 'todayPending' || place === 'todayProcessed' ? 'whenDiffers' : 'whenGiven';
 
 /** The reason as the card shows it, in capitals; nothing when there is none. */

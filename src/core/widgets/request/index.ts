@@ -53,3 +53,4 @@ export {
   type RequestTodayState,
   type TodayPlace,
 } from './RequestToday';
+export { confirmAction, type ConfirmAction, type RequestPlace } from './confirmAction';
